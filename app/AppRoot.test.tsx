@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { stubFetch } from '../test/fetchStub';
+import { AppRoot } from './AppRoot';
+import { HEADER_TITLES, ROUTE_NAMES } from './routes';
+import { headerStyleOptions } from './screenOptions';
+
+jest.mock('./notifications', () => ({
+  isPhysicalDevice: jest.fn(() => false),
+  subscribeToNotifications: jest.fn(() => () => {}),
+}));
+
+describe('AppRoot', () => {
+  beforeEach(() => {
+    stubFetch({});
+  });
+
+  it('opens on Home and writes the forms server address over any older one', async () => {
+    await AsyncStorage.setItem('API_BASE_URL', 'https://old.example.com/');
+    render(<AppRoot />);
+    expect(await screen.findByRole('button', { name: 'Shuttle Locations' })).toBeTruthy();
+    expect(screen.getByLabelText('Directory Search Bar')).toBeTruthy();
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('API_BASE_URL')).toBe('http://127.0.0.1:8787/forms/'),
+    );
+  });
+
+  it('ignores tiles whose screens are not registered', async () => {
+    render(<AppRoot />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
+    expect(screen.getByRole('button', { name: 'Shuttle Locations' })).toBeTruthy();
+  });
+
+  it('keeps going when the store cannot be written', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    render(<AppRoot />);
+    expect(await screen.findByRole('button', { name: 'Feedback' })).toBeTruthy();
+  });
+});
+
+describe('route table and header', () => {
+  it('declares the fifteen routes in order with their titles', () => {
+    expect(ROUTE_NAMES).toEqual([
+      'Alerts',
+      'Home',
+      'Shuttle',
+      'Blogs',
+      'BlogsBrowseDetail',
+      'Courses',
+      'CourseDetail',
+      'Directory',
+      'Events',
+      'EventDetail',
+      'Menu',
+      'MenuDetail',
+      'Feedback',
+      'Settings',
+      'Website',
+    ]);
+    expect(HEADER_TITLES).toMatchObject({
+      Alerts: 'Larkmoor Alerts',
+      Feedback: 'Send Us Feedback',
+      MenuDetail: 'Menu',
+      CourseDetail: 'Course Details',
+    });
+  });
+
+  it('draws every header black, without a line or shadow, in white', () => {
+    expect(headerStyleOptions).toMatchObject({
+      headerStyle: { backgroundColor: '#000000' },
+      headerShadowVisible: false,
+      headerTintColor: '#FFFFFF',
+      headerTitleStyle: { color: '#FFFFFF' },
+    });
+  });
+});

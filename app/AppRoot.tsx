@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+
+import { config, configErrors } from '../data/config';
+import { AlertsScreen } from '../screens/alerts/AlertsScreen';
+import { DirectorySearchBar } from '../screens/home/DirectorySearchBar';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { websiteTitle, WebsiteScreen } from '../screens/website/WebsiteScreen';
+import { ConfigErrorScreen } from './ConfigErrorScreen';
+import { openRoute } from './navigate';
+import { HEADER_TITLES, type RootStackParamList } from './routes';
+import { headerStyleOptions } from './screenOptions';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const API_BASE_URL_KEY = 'API_BASE_URL';
+
+/** Start-up work of every run; nothing here is waited for. */
+export function startUp(): void {
+  // Push registration starts here, before the base URL is written; it arrives with the
+  // notifications work and reads API_BASE_URL only after permission and token are in.
+  AsyncStorage.setItem(API_BASE_URL_KEY, config.formsBaseUrl).catch(() => {
+    // The subscription request then reads whatever the key held before.
+  });
+}
+
+/**
+ * The stack of every screen, starting at Home. Routes whose screens are not built yet are
+ * not registered; tiles that open them are ignored until they are.
+ */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={headerStyleOptions}>
+      <Stack.Screen
+        name="Alerts"
+        component={AlertsScreen}
+        options={{ title: HEADER_TITLES.Alerts }}
+      />
+      <Stack.Screen
+        name="Home"
+        component={HomeScreen}
+        options={({ navigation }) => ({
+          title: 'Larkmoor',
+          headerTitle: () => (
+            <DirectorySearchBar
+              onsubmit={(text) => openRoute(navigation, ['Directory', { query: text }])}
+            />
+          ),
+        })}
+      />
+      <Stack.Screen
+        name="Website"
+        component={WebsiteScreen}
+        options={({ route }) => ({ title: websiteTitle(route.params) })}
+      />
+    </Stack.Navigator>
+  );
+}
+
+export function AppRoot() {
+  useEffect(() => {
+    if (configErrors.length === 0) startUp();
+    else configErrors.forEach((error) => console.error(error));
+  }, []);
+
+  if (configErrors.length > 0) return <ConfigErrorScreen errors={configErrors} />;
+
+  return (
+    <NavigationContainer theme={DarkTheme}>
+      <StatusBar style="light" />
+      <AppNavigator />
+    </NavigationContainer>
+  );
+}

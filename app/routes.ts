@@ -1,0 +1,72 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { AlertEntry, BlogPost, CourseSection, EventDetails, MenuDay } from '../data/records';
+
+/** Every route of the app's stack with the parameters it takes, in declaration order. */
+export type RootStackParamList = {
+  Alerts: { alerts: AlertEntry[] } | undefined;
+  Home: undefined;
+  Shuttle: undefined;
+  Blogs: undefined;
+  BlogsBrowseDetail: { blogs: BlogPost[]; title: string };
+  Courses: undefined;
+  CourseDetail: { sections: CourseSection[] };
+  Directory: { query?: string } | undefined;
+  Events: undefined;
+  EventDetail: { event: EventDetails };
+  Menu: undefined;
+  MenuDetail: { menuTitle?: string; menuData?: MenuDay; menuDay?: string } | undefined;
+  Feedback: undefined;
+  Settings: undefined;
+  Website: { title?: string; url?: string } | undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The route names in the order the stack declares them. */
+export const ROUTE_NAMES = [
+  'Alerts',
+  'Home',
+  'Shuttle',
+  'Blogs',
+  'BlogsBrowseDetail',
+  'Courses',
+  'CourseDetail',
+  'Directory',
+  'Events',
+  'EventDetail',
+  'Menu',
+  'MenuDetail',
+  'Feedback',
+  'Settings',
+  'Website',
+] as const satisfies readonly RouteName[];
+
+/** Fixed header titles; `Home` shows the search field and `Website` its `title` parameter. */
+export const HEADER_TITLES = {
+  Alerts: 'Larkmoor Alerts',
+  Shuttle: 'Shuttle Location',
+  Blogs: 'Larkmoor Blogs',
+  BlogsBrowseDetail: 'Blog Posts',
+  Courses: 'Courses',
+  CourseDetail: 'Course Details',
+  Directory: 'Directory',
+  Events: 'Events',
+  EventDetail: 'Event Details',
+  Menu: 'Menu',
+  MenuDetail: 'Menu',
+  Feedback: 'Send Us Feedback',
+  Settings: 'Settings',
+} as const satisfies Partial<Record<RouteName, string>>;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/**
+ * A route opener as screens and tiles use it: a name, then that route's parameters.
+ * Tiles keep it as a list, so the first element is the route and the second its parameters.
+ */
+export type NavigateTarget = {
+  [R in RouteName]: undefined extends RootStackParamList[R]
+    ? [R] | [R, RootStackParamList[R]]
+    : [R, RootStackParamList[R]];
+}[RouteName];

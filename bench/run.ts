@@ -1,0 +1,14 @@
+// `npm run bench`: every benchmark of the app, printed as one table.
+import { benchHomeTiles } from './homeTiles';
+import { type BenchRow, printTable } from './stats';
+
+async function main() {
+  const rows: BenchRow[] = [];
+  rows.push(...(await benchHomeTiles()));
+  printTable(rows);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});

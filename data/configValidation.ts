@@ -1,0 +1,56 @@
+// Base URLs come from build-time settings, so a typo or a plain-http address would only show up
+// as mysterious failures deep inside a screen. We check them once, at start-up, and refuse
+// anything that would send campus data unencrypted over a public network.
+
+const PRIVATE_IPV4 = [
+  /^127\./,
+  /^10\./,
+  /^192\.168\./,
+  /^172\.(1[6-9]|2\d|3[01])\./,
+  /^169\.254\./,
+];
+
+/** True for hosts that only exist on this machine or the local network (development use). */
+export function isDevelopmentHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  if (host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local')) return true;
+  if (host === '::1') return true;
+  // IPv6 unique-local (fc00::/7) and link-local (fe80::/10) addresses.
+  if (/^f[cd][0-9a-f]{2}:/.test(host) || /^fe[89ab][0-9a-f]:/.test(host)) return true;
+  if (!/^\d{1,3}(\.\d{1,3}){3}$/.test(host)) return false;
+  return PRIVATE_IPV4.some((pattern) => pattern.test(host));
+}
+
+export type UrlCheck = { ok: true; url: string } | { ok: false; error: string };
+
+/**
+ * Checks one configured URL. `requireTrailingSlash` is for base URLs, to which paths are
+ * appended as they stand.
+ */
+export function checkConfiguredUrl(
+  name: string,
+  value: string,
+  requireTrailingSlash: boolean,
+): UrlCheck {
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    return { ok: false, error: `${name} is not a valid URL: "${value}".` };
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
+    return { ok: false, error: `${name} must be an https address, not "${value}".` };
+  }
+  if (parsed.protocol === 'http:' && !isDevelopmentHost(parsed.hostname)) {
+    return {
+      ok: false,
+      error:
+        `${name} must use https: "${value}" is plain http on a public host. ` +
+        'Plain http is only accepted for this machine or a private development network.',
+    };
+  }
+  if (requireTrailingSlash && !value.endsWith('/')) {
+    return { ok: false, error: `${name} must end with "/": "${value}".` };
+  }
+  return { ok: true, url: value };
+}

@@ -1,0 +1,2 @@
+// The helpers module: the small services every screen shares.
+export { openUrl, isOpenableUrl } from './openUrl';

@@ -1,0 +1,51 @@
+import { getJson, getText, HttpError, REQUEST_TIMEOUT_MS } from './http';
+
+function replyWith(body: string, status = 200) {
+  return jest.fn(async () => new Response(body, { status }));
+}
+
+describe('http', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  });
+
+  it('reads JSON whatever the status, since the services answer in the body', async () => {
+    global.fetch = replyWith('{"status":"error"}', 500);
+    await expect(getJson('http://127.0.0.1/x')).resolves.toEqual({ status: 'error' });
+  });
+
+  it.each([
+    ['an HTML page', '<html>Service Unavailable</html>'],
+    ['an empty body', ''],
+  ])('fails with a parse error for %s', async (_label, body) => {
+    global.fetch = replyWith(body);
+    await expect(getJson('http://127.0.0.1/x')).rejects.toMatchObject({ kind: 'parse' });
+  });
+
+  it('reports a network failure as such', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    });
+    const failure = getText('http://127.0.0.1/x');
+    await expect(failure).rejects.toBeInstanceOf(HttpError);
+    await expect(failure).rejects.toMatchObject({ kind: 'network' });
+  });
+
+  it('turns a request that never answers into a timeout', async () => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn(
+      (_url: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+    const pending = getJson('http://127.0.0.1/hang');
+    const outcome = expect(pending).rejects.toMatchObject({ kind: 'timeout' });
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    await Promise.resolve();
+    jest.advanceTimersByTime(1);
+    await outcome;
+  });
+});

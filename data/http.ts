@@ -1,0 +1,58 @@
+// The one way the app talks to the network. A request that hangs becomes a failure after
+// REQUEST_TIMEOUT_MS, so no screen waits behind an overlay for ever.
+
+export const REQUEST_TIMEOUT_MS = 15000;
+
+export type HttpFailureKind = 'network' | 'timeout' | 'parse';
+
+export class HttpError extends Error {
+  readonly kind: HttpFailureKind;
+  readonly url: string;
+
+  constructor(kind: HttpFailureKind, url: string, message: string) {
+    super(message);
+    this.name = 'HttpError';
+    this.kind = kind;
+    this.url = url;
+  }
+}
+
+export interface RequestOptions {
+  timeoutMs?: number;
+}
+
+/**
+ * GET `url` and return the body as text. The HTTP status is not examined: the services put
+ * their verdict in the body, and callers judge the body.
+ */
+export async function getText(url: string, options: RequestOptions = {}): Promise<string> {
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(url, { method: 'GET', signal: controller.signal });
+    return await response.text();
+  } catch (error) {
+    if (timedOut) {
+      throw new HttpError('timeout', url, `Request timed out after ${timeoutMs} ms`);
+    }
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new HttpError('network', url, `Request failed: ${reason}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** GET `url` and parse the body as JSON; a body that is not JSON is a failure. */
+export async function getJson(url: string, options: RequestOptions = {}): Promise<unknown> {
+  const text = await getText(url, options);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new HttpError('parse', url, 'Reply is not JSON');
+  }
+}

@@ -1,0 +1,56 @@
+// Records that one screen hands to another through route parameters. Fields keep the names
+// the services give them.
+
+/** One campus alert, copied from the announcements feed as it stands. */
+export interface AlertEntry {
+  title: unknown;
+  summary: unknown;
+  style: unknown;
+}
+
+/** One blog post after cleaning. */
+export interface BlogPost {
+  blog_title: string;
+  blog_description: string;
+  entry_title: string;
+  entry_id: string | number;
+  entry_description: string;
+  entry_date: number;
+  entry_link: string;
+  entry_authors?: string[];
+}
+
+/** One section of a course, as the course list server sends it. */
+export interface CourseSection {
+  id: unknown;
+  number: string;
+  title?: string;
+  description: string;
+  semester: string;
+  credit: string | number;
+  year: string | number;
+  prereq?: string;
+  start_date?: string;
+  instructor_fname?: string;
+  instructor_lname?: string;
+  openseats?: string | number;
+  days?: string;
+}
+
+/** What the events list hands to the details of one event. */
+export interface EventDetails {
+  link?: string;
+  title?: string;
+  time?: string;
+  building?: string;
+  address?: string;
+  description?: string;
+}
+
+export interface MenuItem {
+  station?: string | null;
+  name: string;
+}
+
+/** One day of the dining menu: meal name to its items, in feed order. */
+export type MenuDay = Record<string, MenuItem[]>;

@@ -1,0 +1,23 @@
+import { spawnSync } from 'node:child_process';
+
+import { EXPO_OFFLINE_ENV, ROOT, serviceEnvironment, WEB_BUILD_DIR } from './environment';
+
+/** Exports the web build, pointed at the simulator at `simulatorUrl`. */
+export function buildWeb(simulatorUrl: string): void {
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      env: { ...process.env, ...EXPO_OFFLINE_ENV, ...serviceEnvironment(simulatorUrl) },
+    },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`Web export failed with status ${result.status}`);
+  }
+  process.stdout.write(`Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+}

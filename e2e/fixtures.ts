@@ -1,0 +1,60 @@
+import { expect, test as base } from '@playwright/test';
+
+import { SIMULATOR_URL } from './environment';
+
+export interface Fault {
+  path: string;
+  kind: 'status' | 'hang' | 'notjson' | 'empty' | 'json' | 'body' | 'delay';
+  status?: number;
+  delayMs?: number;
+  body?: string;
+  json?: unknown;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  url: string;
+}
+
+async function simulator(path: string, init?: RequestInit): Promise<Response> {
+  const response = await fetch(`${SIMULATOR_URL}__sim/${path}`, init);
+  if (!response.ok) throw new Error(`simulator ${path}: ${response.status}`);
+  return response;
+}
+
+export const sim = {
+  reset: () => simulator('reset', { method: 'POST' }),
+  fault: (fault: Fault) =>
+    simulator('fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    }),
+  log: async (): Promise<LoggedRequest[]> => (await simulator('log')).json(),
+  get: async (path: string): Promise<unknown> => (await fetch(`${SIMULATOR_URL}${path}`)).json(),
+};
+
+/**
+ * Every test starts from a clean simulator and fails if the page threw anything it did not
+ * catch.
+ */
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use(errors);
+      expect(errors, 'uncaught errors on the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  page: async ({ page }, use) => {
+    await sim.reset();
+    await use(page);
+  },
+});
+
+export { expect };

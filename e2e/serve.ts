@@ -1,0 +1,21 @@
+// Runs the simulator and the exported web build side by side for the browser tests.
+import { createSimulator } from '../simulator/server';
+import { SIMULATOR_PORT, WEB_BUILD_DIR, WEB_PORT } from './environment';
+import { serveDirectory } from './staticServer';
+
+async function main() {
+  const simulator = await createSimulator({ port: SIMULATOR_PORT, host: '127.0.0.1' });
+  const web = await serveDirectory(WEB_BUILD_DIR, WEB_PORT);
+  process.stdout.write(`simulator ${simulator.url}, web build http://127.0.0.1:${WEB_PORT}/\n`);
+  const stop = () => {
+    web.close();
+    void simulator.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,7 @@
+import './app/quietStart';
+
+import { registerRootComponent } from 'expo';
+
+import { AppRoot } from './app/AppRoot';
+
+registerRootComponent(AppRoot);

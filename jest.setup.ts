@@ -1,0 +1,20 @@
+// Stand-ins for the native modules that have no implementation under jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-notifications', () => ({
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  setNotificationHandler: jest.fn(),
+}));
+
+jest.mock('expo-device', () => ({ isDevice: true }));
+
+// The web view is native only; a plain view that keeps its props lets tests inspect what the
+// screen hands it (the page, the navigation decisions, the height messages).
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props: object) => jest.requireActual('react').createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { shouldOpenOutside } from './alertsPage';
+import type { AlertsPageViewProps } from './AlertsPageView.types';
+
+/**
+ * The browser build shows the page in a sandboxed iframe without `allow-scripts`, so nothing
+ * in the alert markup runs. `allow-same-origin` lets this component (not the page) measure
+ * the content and catch link clicks.
+ */
+export function AlertsPageView({ html, onExternalLink, accessibilityLabel }: AlertsPageViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [height, setHeight] = useState(1);
+  const onExternal = useRef(onExternalLink);
+  useEffect(() => {
+    onExternal.current = onExternalLink;
+  }, [onExternalLink]);
+  const observer = useRef<ResizeObserver | null>(null);
+
+  const attach = useCallback(() => {
+    observer.current?.disconnect();
+    let doc: Document | null = null;
+    try {
+      doc = frame.current?.contentDocument ?? null;
+    } catch {
+      // A page of another site opened inside the frame cannot be measured; keep the height.
+      return;
+    }
+    if (!doc || !doc.body) return;
+    const measure = () => {
+      const content = Math.max(doc.documentElement.scrollHeight, doc.body.scrollHeight);
+      if (content > 0) setHeight(content);
+    };
+    measure();
+    if (typeof ResizeObserver !== 'undefined') {
+      observer.current = new ResizeObserver(measure);
+      observer.current.observe(doc.body);
+    }
+    doc.addEventListener('click', (event) => {
+      const target = event.target as Element | null;
+      const anchor = target?.closest?.('a');
+      const href = anchor?.href;
+      if (href && shouldOpenOutside(href)) {
+        event.preventDefault();
+        onExternal.current(href);
+      }
+    });
+  }, []);
+
+  useEffect(() => () => observer.current?.disconnect(), []);
+
+  return (
+    <iframe
+      ref={frame}
+      srcDoc={html}
+      sandbox="allow-same-origin"
+      title={accessibilityLabel}
+      aria-label={accessibilityLabel}
+      onLoad={attach}
+      style={{ border: 0, width: '100%', height, display: 'block', overflow: 'hidden' }}
+      scrolling="no"
+    />
+  );
+}

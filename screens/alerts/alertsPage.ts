@@ -1,0 +1,47 @@
+import type { AlertEntry } from '../../data/records';
+import { ThemeColors } from '../../ui/ThemeColors';
+
+// The alert markup comes from the announcements feed and is shown as written, so the page
+// forbids every script of its own: inline handlers and javascript: links included. The app
+// measures the page from outside (the web view's injected script, or the parent document on
+// the web), which this policy does not touch.
+export const ALERTS_PAGE_POLICY = "script-src 'none'; object-src 'none'; base-uri 'none'";
+
+const STYLE_BLOCK =
+  '<style>' +
+  '* { max-width: 100%; } ' +
+  `body { margin-top: 0; margin-bottom: 0; margin-left: 10px; margin-right: 10px; background-color: ${ThemeColors.darkerGrey}; } ` +
+  `a { color: ${ThemeColors.white}; }` +
+  '</style>';
+
+const BOX_STYLE =
+  'border-radius: 5px; margin: 10px 10px 5px 10px; padding: 9px; ' +
+  `color: ${ThemeColors.lightGrey}; background-color: ${ThemeColors.darkGrey};`;
+
+/** Feed fields are inserted as they stand; a number still shows, anything else shows nothing. */
+function markup(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The whole alerts page: the style block, one box per alert, then a line break. */
+export function buildAlertsHtml(alerts: readonly AlertEntry[]): string {
+  const boxes = alerts
+    .map(
+      (alert) =>
+        `<div style="${BOX_STYLE}"><h1>${markup(alert.title)}</h1>${markup(alert.summary)}</div>`,
+    )
+    .join('');
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<meta http-equiv="Content-Security-Policy" content="${ALERTS_PAGE_POLICY}">` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `</head><body>${STYLE_BLOCK}${boxes}<br></body></html>`
+  );
+}
+
+/** Secure links leave the app; anything else loads in the alerts view itself. */
+export function shouldOpenOutside(url: string): boolean {
+  return url.includes('https://');
+}

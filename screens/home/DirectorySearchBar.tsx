@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { Glyph } from '../../ui/Glyph';
+import { ThemeColors } from '../../ui/ThemeColors';
+
+export interface DirectorySearchBarProps {
+  onsubmit?: (text: string) => void;
+  onchange?: (text: string) => void;
+}
+
+/** The home header's search field; submitting opens the people directory. */
+export function DirectorySearchBar({ onsubmit, onchange }: DirectorySearchBarProps) {
+  const [text, setText] = useState('');
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.row}>
+      <Glyph
+        name="ios-search"
+        size={20}
+        color={ThemeColors.lightGrey}
+        style={[styles.glyph, Platform.OS !== 'ios' && styles.glyphShifted]}
+      />
+      <TextInput
+        style={[styles.field, { width: Math.round(width) - 50 }]}
+        placeholder="Search People Directory"
+        accessibilityRole="search"
+        accessibilityLabel="Directory Search Bar"
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        value={text}
+        onChangeText={(changed) => {
+          setText(changed);
+          onchange?.(changed);
+        }}
+        onSubmitEditing={() => onsubmit?.(text)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ThemeColors.black,
+  },
+  glyph: {
+    marginRight: 6,
+  },
+  glyphShifted: {
+    left: -20,
+  },
+  field: {
+    height: 35,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: ThemeColors.grey,
+    backgroundColor: ThemeColors.lightGrey,
+    paddingHorizontal: 10,
+    color: ThemeColors.black,
+  },
+});

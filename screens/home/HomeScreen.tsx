@@ -1,0 +1,178 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
+
+import { openRoute } from '../../app/navigate';
+import { isPhysicalDevice, subscribeToNotifications } from '../../app/notifications';
+import type { ScreenProps } from '../../app/routes';
+import type { AlertEntry } from '../../data/records';
+import { CopyrightFooter } from '../../ui/CopyrightFooter';
+import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
+import { Images } from '../../ui/images';
+import { listStyles } from '../../ui/listStyles';
+import { preloadImage } from '../../ui/preloadImage';
+import { ThemeColors } from '../../ui/ThemeColors';
+import { TileButton } from '../../ui/TileButton';
+import { useIsMounted } from '../../ui/useDelayedApply';
+import { alertTileSubtext, loadAlerts } from './alerts';
+import { HOME_TILES } from './homeTiles';
+import { notificationTarget } from './notificationRouting';
+import { loadWeather } from './weather';
+
+interface HomeState {
+  fontLoaded: boolean;
+  weatherLoaded: boolean;
+  weatherLastUpdated: number | null;
+  currentTemp: string;
+  alerts: AlertEntry[];
+  alertsLastUpdated: number | null;
+}
+
+const INITIAL_STATE: HomeState = {
+  fontLoaded: false,
+  weatherLoaded: false,
+  weatherLastUpdated: null,
+  currentTemp: '',
+  alerts: [],
+  alertsLastUpdated: null,
+};
+
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const [state, setState] = useState(INITIAL_STATE);
+  const isMounted = useIsMounted();
+  // The notification handler outlives renders; it reads the alerts through this.
+  const alertsRef = useRef(state.alerts);
+  const navigationRef = useRef(navigation);
+  useEffect(() => {
+    alertsRef.current = state.alerts;
+    navigationRef.current = navigation;
+  }, [state.alerts, navigation]);
+
+  useEffect(() => {
+    const merge = (fields: Partial<HomeState> | null) => {
+      if (fields && isMounted()) setState((current) => ({ ...current, ...fields }));
+    };
+    let unsubscribe: (() => void) | null = null;
+
+    FontLoader.load(MainFont).then(merge);
+    loadWeather(null).then(merge);
+    loadAlerts(null)
+      .then(merge)
+      .finally(() => {
+        // Registered after the alert load, whatever its outcome, and only where pushes arrive.
+        if (!isMounted() || !isPhysicalDevice()) return;
+        unsubscribe = subscribeToNotifications((notification) => {
+          Vibration.vibrate();
+          const target = notificationTarget(notification, alertsRef.current);
+          if (target) openRoute(navigationRef.current, target);
+        });
+      });
+    preloadImage(Images.loading);
+
+    return () => unsubscribe?.();
+  }, [isMounted]);
+
+  const font = state.fontLoaded;
+  return (
+    <ScrollView style={styles.screen}>
+      <StatusBar style="light" />
+      <View style={styles.logoBar}>
+        <View style={styles.logoLine} />
+        <Image
+          source={Images.logoText}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Larkmoor"
+        />
+        <View style={styles.logoLine} />
+      </View>
+      {state.alerts.length > 0 && (
+        <TileButton
+          icon={Images.alert}
+          bgcolor={ThemeColors.red}
+          text="LARKMOOR ALERT"
+          subtext={alertTileSubtext(state.alerts.length)}
+          navigation={navigation}
+          navigate={['Alerts', { alerts: state.alerts }]}
+          fontloaded={font}
+        />
+      )}
+      {HOME_TILES.map((tile) => (
+        <TileButton
+          key={tile.title}
+          icon={tile.icon}
+          bgcolor={tile.color}
+          text={tile.title}
+          navigation={navigation}
+          navigate={tile.navigate}
+          fontloaded={font}
+        />
+      ))}
+      <View style={styles.banner}>
+        <Image source={Images.weatherBanner} style={styles.bannerImage} resizeMode="cover" />
+        <Image source={Images.shadowTop} style={listStyles.insetShadowTop} resizeMode="stretch" />
+        <Image
+          source={Images.shadowBottom}
+          style={listStyles.insetShadowBottom}
+          resizeMode="stretch"
+        />
+        {state.weatherLoaded && state.fontLoaded && (
+          <>
+            <Text style={[styles.temperature, styles.temperatureShadow, boldFont(font)]}>
+              {state.currentTemp}
+            </Text>
+            <Text
+              style={[styles.temperature, boldFont(font)]}
+              accessibilityLabel="Current Elmsport Weather"
+            >
+              {state.currentTemp}
+            </Text>
+          </>
+        )}
+      </View>
+      <CopyrightFooter />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ThemeColors.black },
+  logoBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+  },
+  logoLine: {
+    flex: 1,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: ThemeColors.grey,
+  },
+  logo: {
+    width: 200,
+    height: 40,
+    marginHorizontal: 10,
+  },
+  banner: {
+    width: '100%',
+    aspectRatio: 2.5,
+    overflow: 'hidden',
+  },
+  bannerImage: {
+    width: '100%',
+    height: '100%',
+  },
+  temperature: {
+    position: 'absolute',
+    left: 20,
+    top: 20,
+    fontSize: 60,
+    color: 'rgba(255, 255, 255, 0.8)',
+  },
+  temperatureShadow: {
+    left: 23,
+    top: 23,
+    color: ThemeColors.black,
+  },
+});

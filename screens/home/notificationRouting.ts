@@ -1,0 +1,16 @@
+import type { NavigateTarget } from '../../app/routes';
+import type { AlertEntry } from '../../data/records';
+import type { AppNotification } from '../../app/notifications.types';
+
+/** Where a notification leads: only a tapped one opens anything. */
+export function notificationTarget(
+  notification: AppNotification,
+  alerts: AlertEntry[],
+): NavigateTarget | null {
+  if (notification.origin !== 'selected') return null;
+  const data = notification.data;
+  const type = typeof data === 'object' && data !== null ? (data as { type?: unknown }).type : null;
+  if (type === 'blogs') return ['Blogs'];
+  if (type === 'announcements') return ['Alerts', { alerts }];
+  return null;
+}

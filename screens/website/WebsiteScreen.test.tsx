@@ -1,0 +1,48 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { websiteTitle, WebsiteScreen } from './WebsiteScreen';
+
+function renderSite(params: ScreenProps<'Website'>['route']['params']) {
+  const props = {
+    navigation: {},
+    route: { key: 'site', name: 'Website', params },
+  } as unknown as ScreenProps<'Website'>;
+  render(<WebsiteScreen {...props} />);
+}
+
+describe('WebsiteScreen', () => {
+  it('falls back to the college website and the "External Site" title', () => {
+    renderSite(undefined);
+    expect(websiteTitle(undefined)).toBe('External Site');
+    const page = screen.getByLabelText('External Site: External Site');
+    expect(page.props.source).toEqual({ uri: 'http://127.0.0.1:8787/website/' });
+  });
+
+  it('loads the website when only a title is given', () => {
+    renderSite({ title: 'Dining' });
+    expect(websiteTitle({ title: 'Dining' })).toBe('Dining');
+    expect(screen.getByLabelText('External Site: Dining').props.source.uri).toBe(
+      'http://127.0.0.1:8787/website/',
+    );
+  });
+
+  it('loads a given page and stops navigations that are not web pages', () => {
+    renderSite({ title: 'Post', url: 'https://blogs.larkmoor.edu/post/1' });
+    const page = screen.getByLabelText('External Site: Post');
+    expect(page.props.source.uri).toBe('https://blogs.larkmoor.edu/post/1');
+    const decide = page.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+    expect(decide({ url: 'https://blogs.larkmoor.edu/post/2' })).toBe(true);
+    expect(decide({ url: 'javascript:alert(1)' })).toBe(false);
+    expect(decide({ url: 'file:///data/data/app/secret' })).toBe(false);
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'file:///etc/hosts', 'intent://x'])(
+    'refuses to show %s',
+    (url) => {
+      renderSite({ title: 'Odd', url });
+      expect(screen.queryByLabelText('External Site: Odd')).toBeNull();
+      expect(screen.getByText('This page cannot be shown in the app.')).toBeTruthy();
+    },
+  );
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { config } from '../../data/config';
+import { MessageRow } from '../../ui/MessageRow';
+import { ThemeColors } from '../../ui/ThemeColors';
+import { isWebPageUrl } from '../../ui/webAddress';
+import { WebPageView } from '../../ui/WebPageView';
+
+export const DEFAULT_SITE_TITLE = 'External Site';
+
+/** Header title of the page: the `title` parameter, or the default. */
+export function websiteTitle(params: { title?: string } | undefined): string {
+  return params?.title ?? DEFAULT_SITE_TITLE;
+}
+
+export function WebsiteScreen({ route }: ScreenProps<'Website'>) {
+  const title = websiteTitle(route.params);
+  const url = route.params?.url ?? config.websiteUrl;
+  return (
+    <View style={styles.screen}>
+      {isWebPageUrl(url) ? (
+        <WebPageView url={url} accessibilityLabel={`External Site: ${title}`} />
+      ) : (
+        // Links reach this screen from feeds; anything but a web page stays out of the view.
+        <MessageRow message="This page cannot be shown in the app." />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ThemeColors.black },
+});

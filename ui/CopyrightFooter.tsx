@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../data/config';
+import { openUrl } from '../data/helpers';
+import { ThemeColors } from './ThemeColors';
+
+/** "(802) 555-0142" from ten digits. */
+export function phoneDisplayText(digits: string): string {
+  return `(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6)}`;
+}
+
+/** "tel:802-555-0142" from ten digits. */
+export function phoneDialUrl(digits: string): string {
+  return `tel:${digits.slice(0, 3)}-${digits.slice(3, 6)}-${digits.slice(6)}`;
+}
+
+/** The website line: the address without its scheme (and without a lone trailing slash). */
+export function websiteLineText(url: string): string {
+  return url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/$/, '');
+}
+
+export function CopyrightFooter() {
+  // Read at every draw, so the footer turns over with the new year.
+  const year = new Date().getFullYear();
+  const phone = config.institutionPhone;
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.text}>
+        {`© Copyright ${year}\n${config.institutionLegalName}\n${config.institutionLocation}`}
+      </Text>
+      <Text
+        style={[styles.text, styles.link]}
+        accessibilityRole="link"
+        onPress={() => openUrl(phoneDialUrl(phone))}
+      >
+        {phoneDisplayText(phone)}
+      </Text>
+      <Text
+        style={[styles.text, styles.link]}
+        accessibilityRole="link"
+        onPress={() => openUrl(config.websiteUrl)}
+      >
+        {websiteLineText(config.websiteUrl)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    backgroundColor: ThemeColors.black,
+    alignItems: 'center',
+    paddingVertical: 20,
+  },
+  text: {
+    color: ThemeColors.lightGrey,
+    textAlign: 'center',
+    fontSize: 12,
+    lineHeight: 18,
+  },
+  link: {
+    textDecorationLine: 'underline',
+    marginTop: 6,
+  },
+});

@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FadeView } from './FadeView';
+import { LarkmoorLoadingSmall, LoadingOverlay } from './LoadingOverlay';
+
+function Fade({ visible }: { visible: boolean }) {
+  return (
+    <FadeView visible={visible} style={{ position: 'absolute' }}>
+      <Text>cover</Text>
+    </FadeView>
+  );
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('FadeView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows at once when created visible and draws nothing when created hidden', () => {
+    const { rerender } = render(<Fade visible />);
+    expect(screen.getByText('cover')).toBeTruthy();
+    rerender(<></>);
+    render(<Fade visible={false} />);
+    expect(screen.queryByText('cover')).toBeNull();
+  });
+
+  it('keeps covering through the whole 1500 ms fade-out, then goes', () => {
+    const { rerender } = render(<Fade visible />);
+    rerender(<Fade visible={false} />);
+    advance(1400);
+    expect(screen.getByText('cover')).toBeTruthy();
+    expect(screen.getByLabelText('Loading Screen').props.pointerEvents).toBe('auto');
+    advance(200);
+    expect(screen.queryByText('cover')).toBeNull();
+    expect(screen.getByLabelText('Loading Screen').props.pointerEvents).toBe('none');
+  });
+
+  it('shows again at once when switched back on', () => {
+    const { rerender } = render(<Fade visible={false} />);
+    rerender(<Fade visible />);
+    expect(screen.getByText('cover')).toBeTruthy();
+  });
+
+  it('ends hidden after false, true and false again within the fade', () => {
+    const { rerender } = render(<Fade visible={false} />);
+    rerender(<Fade visible />);
+    advance(500);
+    rerender(<Fade visible={false} />);
+    advance(1600);
+    expect(screen.queryByText('cover')).toBeNull();
+  });
+});
+
+describe('loading displays', () => {
+  it('announce themselves as the loading screen with their texts', () => {
+    render(<LoadingOverlay title="Menu" visible />);
+    expect(screen.getByText('Loading Menu...')).toBeTruthy();
+    expect(screen.getByLabelText('Loading Screen')).toBeTruthy();
+    render(<LarkmoorLoadingSmall title="Searching..." visible />);
+    expect(screen.getByText('Searching...')).toBeTruthy();
+  });
+});

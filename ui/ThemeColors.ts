@@ -1,0 +1,28 @@
+/** The app's palette; every colour that carries meaning is named here. */
+export const ThemeColors = {
+  red: '#F13403',
+  maroon: '#C2561A',
+  blue: '#3368C1',
+  grey: '#BFBFBF',
+  green: '#4BA164',
+  orange: '#DE9716',
+  white: '#FFFFFF',
+  lightGrey: '#EEEEEE',
+  darkGrey: '#666666',
+  darkerGrey: '#444444',
+  black: '#000000',
+} as const;
+
+export type ThemeColor = (typeof ThemeColors)[keyof typeof ThemeColors];
+
+/** Text and background roles shared by every screen. */
+export const TextRoles = {
+  lightText: ThemeColors.lightGrey,
+  lighterText: ThemeColors.white,
+  loadingText: ThemeColors.grey,
+  darkerText: ThemeColors.black,
+  fieldBackground: ThemeColors.lightGrey,
+  darkArea: ThemeColors.darkerGrey,
+  scrollBackground: ThemeColors.black,
+  headerBackground: ThemeColors.black,
+} as const;

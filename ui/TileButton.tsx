@@ -1,0 +1,142 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type AppNavigation, openRoute } from '../app/navigate';
+import type { NavigateTarget } from '../app/routes';
+import { boldFont } from './FontLoader';
+import { Images } from './images';
+import { ThemeColors } from './ThemeColors';
+
+export interface TileButtonProps {
+  icon: ImageSourcePropType;
+  bgcolor: string;
+  text: string;
+  subtext?: string;
+  /** When given, the tile is a button that opens `navigate`. */
+  navigation?: AppNavigation;
+  navigate?: NavigateTarget;
+  fontloaded: boolean;
+  /** Title size as a whole number in text form; 20 when absent. */
+  fontsize?: string;
+  /** On a `Website` tile, the page to open. */
+  link?: string;
+}
+
+const DEFAULT_TITLE_SIZE = 20;
+
+function titleSize(fontsize: string | undefined): number {
+  const size = fontsize === undefined ? NaN : parseInt(fontsize, 10);
+  return Number.isFinite(size) && size > 0 ? size : DEFAULT_TITLE_SIZE;
+}
+
+/**
+ * What a tap opens. A `Website` tile with a `link` opens that link under the tile's own
+ * title; without a link it opens the web page screen with its defaults.
+ */
+export function tileTarget(
+  navigate: NavigateTarget | undefined,
+  link: string | undefined,
+  text: string,
+): NavigateTarget | undefined {
+  if (!navigate) return undefined;
+  if (navigate[0] === 'Website' && link) {
+    return ['Website', { url: link, title: text }];
+  }
+  return navigate;
+}
+
+export function TileButton(props: TileButtonProps) {
+  const { icon, bgcolor, text, subtext, navigation, navigate, fontloaded, fontsize, link } = props;
+  const font = boldFont(fontloaded);
+  const content = (
+    <>
+      <View style={styles.iconColumn}>
+        <Image source={icon} style={styles.icon} />
+      </View>
+      <View style={styles.textColumn}>
+        <Text
+          style={[
+            styles.title,
+            { fontSize: titleSize(fontsize) },
+            subtext !== undefined && styles.titleWithSubtitle,
+            font,
+          ]}
+        >
+          {text}
+        </Text>
+        {subtext !== undefined && <Text style={[styles.subtitle, font]}>{subtext}</Text>}
+      </View>
+      <View style={navigation ? styles.arrowColumn : styles.noArrowColumn}>
+        {navigation && (
+          <Image source={Images.arrowWhite} style={styles.arrow} testID="tile-arrow" />
+        )}
+      </View>
+    </>
+  );
+
+  if (!navigation) {
+    return (
+      <View style={[styles.tile, { backgroundColor: bgcolor }]} accessibilityLabel={text}>
+        {content}
+      </View>
+    );
+  }
+
+  const onPress = () => {
+    const target = tileTarget(navigate, link, text);
+    if (target) openRoute(navigation, target);
+  };
+
+  return (
+    <Pressable
+      style={[styles.tile, { backgroundColor: bgcolor }]}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: '100%',
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  iconColumn: {
+    width: 80,
+    height: 80,
+  },
+  icon: {
+    width: 80,
+    height: 80,
+  },
+  textColumn: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+  title: {
+    color: ThemeColors.white,
+  },
+  titleWithSubtitle: {
+    lineHeight: 30,
+  },
+  subtitle: {
+    color: ThemeColors.white,
+    fontSize: 13,
+  },
+  arrowColumn: {
+    width: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noArrowColumn: {
+    width: 0,
+  },
+  arrow: {
+    width: 12,
+    height: 20,
+  },
+});

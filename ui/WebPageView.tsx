@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { openUrl } from '../data/helpers';
+import { isHandOffUrl, isWebPageUrl } from './webAddress';
+import type { WebPageViewProps } from './WebPageView.types';
+
+export type { WebPageViewProps } from './WebPageView.types';
+
+/** A web page filling its place, with a spinner until the page has loaded. */
+export function WebPageView({ url, accessibilityLabel }: WebPageViewProps) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={styles.fill}>
+      <WebView
+        source={{ uri: url }}
+        style={styles.fill}
+        accessibilityLabel={accessibilityLabel}
+        // Every navigation is judged below, so the view never hands odd schemes to the system.
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={(request) => {
+          if (isWebPageUrl(request.url) || request.url === 'about:blank') return true;
+          if (isHandOffUrl(request.url)) openUrl(request.url);
+          return false;
+        }}
+        onLoadEnd={() => setLoading(false)}
+      />
+      {loading && (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size="large" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

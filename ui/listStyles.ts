@@ -1,0 +1,88 @@
+import { StyleSheet } from 'react-native';
+
+import { ThemeColors } from './ThemeColors';
+
+/** The list look shared by every list screen. */
+export const listStyles = StyleSheet.create({
+  listButton: {
+    backgroundColor: ThemeColors.darkerGrey,
+    marginBottom: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingLeft: 15,
+  },
+  listContent: {
+    flex: 1,
+  },
+  listTitle: {
+    fontSize: 16,
+    color: ThemeColors.lightGrey,
+  },
+  listDescription: {
+    fontSize: 13,
+    color: ThemeColors.lightGrey,
+    marginTop: 2,
+  },
+  listArrowColumn: {
+    width: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  listArrow: {
+    width: 12,
+    height: 20,
+  },
+  listErrorContainer: {
+    backgroundColor: ThemeColors.darkerGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 80,
+    padding: 15,
+  },
+  listErrorText: {
+    color: ThemeColors.lightGrey,
+    textAlign: 'center',
+  },
+  searchBar: {
+    backgroundColor: ThemeColors.black,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  searchGlyph: {
+    marginRight: 8,
+  },
+  searchField: {
+    flex: 1,
+    height: 35,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: ThemeColors.grey,
+    backgroundColor: ThemeColors.lightGrey,
+    paddingHorizontal: 10,
+    color: ThemeColors.black,
+  },
+  resultsArea: {
+    backgroundColor: ThemeColors.darkGrey,
+  },
+  insetShadowTop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 12,
+    width: '100%',
+    opacity: 0.6,
+  },
+  insetShadowBottom: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    height: 12,
+    width: '100%',
+    opacity: 0.6,
+  },
+});
