@@ -1,12 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import {
-  CHROMIUM_ARGS,
-  findChromium,
-  PHONE_VIEWPORT,
-  SIMULATOR_URL,
-  WEB_URL,
-} from './environment';
+import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT, SIMULATOR_URL, WEB_URL } from './environment';
 
 export default defineConfig({
   testDir: '.',

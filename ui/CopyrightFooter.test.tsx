@@ -1,7 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openUrl } from '../data/helpers';
-import { CopyrightFooter, phoneDialUrl, phoneDisplayText, websiteLineText } from './CopyrightFooter';
+import {
+  CopyrightFooter,
+  phoneDialUrl,
+  phoneDisplayText,
+  websiteLineText,
+} from './CopyrightFooter';
 
 jest.mock('../data/helpers', () => ({ openUrl: jest.fn() }));
 
@@ -11,7 +16,7 @@ describe('CopyrightFooter', () => {
   it('shows the year of the device date, so it turns over on New Year', () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59, 0) });
     const { rerender } = render(<CopyrightFooter />);
-    expect(screen.getByText("© Copyright 2026 Larkmoor College Elmsport, Vermont")).toBeTruthy();
+    expect(screen.getByText('© Copyright 2026 Larkmoor College Elmsport, Vermont')).toBeTruthy();
     jest.setSystemTime(new Date(2027, 0, 1, 0, 0, 1));
     rerender(<CopyrightFooter />);
     expect(screen.getByText(/© Copyright 2027/)).toBeTruthy();

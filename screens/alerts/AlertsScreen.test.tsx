@@ -7,7 +7,11 @@ import { AlertsScreen } from './AlertsScreen';
 jest.mock('../../data/helpers', () => ({ openUrl: jest.fn() }));
 
 const alerts = [
-  { title: 'Snow closure', summary: '<a href="https://www.larkmoor.edu/snow">more</a>', style: 'a' },
+  {
+    title: 'Snow closure',
+    summary: '<a href="https://www.larkmoor.edu/snow">more</a>',
+    style: 'a',
+  },
 ];
 
 function renderAlerts(params: ScreenProps<'Alerts'>['route']['params']) {

@@ -15,11 +15,12 @@ export function DirectorySearchBar({ onsubmit, onchange }: DirectorySearchBarPro
   const { width } = useWindowDimensions();
   return (
     <View style={styles.row}>
+      {/* Android's header puts its title area further right than iOS does. */}
       <Glyph
         name="ios-search"
         size={20}
         color={ThemeColors.lightGrey}
-        style={[styles.glyph, Platform.OS !== 'ios' && styles.glyphShifted]}
+        style={[styles.glyph, Platform.OS === 'android' && styles.glyphShifted]}
       />
       <TextInput
         style={[styles.field, { width: Math.round(width) - 50 }]}

@@ -17,11 +17,19 @@ jest.mock('../../app/notifications', () => ({
 const WEATHER = 'http://127.0.0.1:8787/forms/elmsportweatherapi/get';
 const ANNOUNCEMENTS = 'http://127.0.0.1:8787/portal/announcements/api';
 
-const mobile = (title: string) => ({ type: 'Mobile', title, summary: `<p>${title}</p>`, style: 'x' });
+const mobile = (title: string) => ({
+  type: 'Mobile',
+  title,
+  summary: `<p>${title}</p>`,
+  style: 'x',
+});
 
 function renderHome(routeNames = ['Home', 'Alerts', 'Website', 'Blogs']) {
   const navigation = fakeNavigation(routeNames);
-  const props = { navigation, route: { key: 'home', name: 'Home' } } as unknown as ScreenProps<'Home'>;
+  const props = {
+    navigation,
+    route: { key: 'home', name: 'Home' },
+  } as unknown as ScreenProps<'Home'>;
   render(<HomeScreen {...props} />);
   return navigation;
 }

@@ -61,7 +61,9 @@ describe('loadAlerts', () => {
     );
     global.fetch = fetchMock;
     const result = await loadAlerts(null);
-    expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toBe('http://127.0.0.1:8787/portal/announcements/api');
+    expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toBe(
+      'http://127.0.0.1:8787/portal/announcements/api',
+    );
     expect(result?.alerts).toHaveLength(1);
     expect(result?.alertsLastUpdated).toEqual(expect.any(Number));
   });
