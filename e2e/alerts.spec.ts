@@ -27,6 +27,10 @@ test.describe('alerts page', () => {
       .locator('iframe[title="Alert"]')
       .evaluate((frame) => frame.getBoundingClientRect().height);
     expect(frameHeight).toBeGreaterThan(100);
+
+    await expect(page.getByText('Loading Alerts...')).toHaveCount(0);
+    await page.getByRole('link', { name: /back/i }).click();
+    await expect(page.getByRole('button', { name: 'Shuttle Locations' })).toBeVisible();
   });
 
   test('alert markup cannot run scripts, and secure links leave the app', async ({ page }) => {
@@ -48,19 +52,31 @@ test.describe('alerts page', () => {
         ],
       },
     });
+    // Record what the app hands to the browser instead of opening real windows.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
     await page.goto('/');
     await page.getByRole('button', { name: 'LARKMOOR ALERT' }).click();
     const alertsFrame = page.frameLocator('iframe[title="Alert"]');
     await expect(alertsFrame.locator('h1')).toContainText('Road work');
+    // Links can be pressed once the loading overlay has faded away.
+    await expect(page.getByText('Loading Alerts...')).toHaveCount(0);
 
     await alertsFrame.getByText('bad link').click();
-    const popupPromise = page.waitForEvent('popup');
     await alertsFrame.getByText('the map').click();
-    const popup = await popupPromise;
-    expect(popup.url()).toContain('https://maps.example.com/detour');
-    await popup.close();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual(['https://maps.example.com/detour']);
 
+    // The alerts page is still there, unchanged.
     await expect(alertsFrame.locator('h1')).toContainText('Road work');
+    await expect(page.getByText('Larkmoor Alerts').first()).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBe(
       undefined,
     );
