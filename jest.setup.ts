@@ -18,3 +18,14 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => jest.requireActual('react').createElement(View, props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The icon font loads itself asynchronously and redraws after the test has moved on; a plain
+// text element with the real glyph table keeps component tests quiet and exact.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const actual = jest.requireActual('@expo/vector-icons/Ionicons');
+  const { Text } = jest.requireActual('react-native');
+  const Icon = (props: { name: string }) =>
+    jest.requireActual('react').createElement(Text, { ...props, testID: `glyph-${props.name}` });
+  Icon.glyphMap = actual.default.glyphMap;
+  return { __esModule: true, default: Icon };
+});

@@ -11,20 +11,12 @@ import {
   WEB_PORT,
   WEB_URL,
 } from '../e2e/environment';
+import { HOME_TILE_TITLES } from '../e2e/homeTiles';
 import { serveDirectory } from '../e2e/staticServer';
 import { createSimulator } from '../simulator/server';
 import { type BenchRow, summarise } from './stats';
 
-const TILES = [
-  'Shuttle Locations',
-  'Dining Hall Menu',
-  'Upcoming Events',
-  'Faculty/Staff Directory',
-  'Course Search',
-  'Recent Blog Posts',
-  'Feedback',
-  'Settings',
-];
+const TILES = HOME_TILE_TITLES;
 
 const RUNS = Number(process.env.BENCH_RUNS || 15);
 

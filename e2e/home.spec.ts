@@ -1,15 +1,7 @@
 import { expect, sim, test } from './fixtures';
+import { HOME_TILE_TITLES } from './homeTiles';
 
-const TILES = [
-  'Shuttle Locations',
-  'Dining Hall Menu',
-  'Upcoming Events',
-  'Faculty/Staff Directory',
-  'Course Search',
-  'Recent Blog Posts',
-  'Feedback',
-  'Settings',
-];
+const TILES = HOME_TILE_TITLES;
 
 test.describe('home screen', () => {
   test('shows the tiles in order, the temperature, the alert tile and the footer', async ({

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { openUrl } from '../data/helpers';
+import { PageSpinner } from './PageSpinner';
 import { isHandOffUrl, isWebPageUrl } from './webAddress';
 import type { WebPageViewProps } from './WebPageView.types';
 
@@ -26,24 +27,11 @@ export function WebPageView({ url, accessibilityLabel }: WebPageViewProps) {
         }}
         onLoadEnd={() => setLoading(false)}
       />
-      {loading && (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" />
-        </View>
-      )}
+      {loading && <PageSpinner />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

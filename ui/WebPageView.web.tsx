@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PageSpinner } from './PageSpinner';
 import type { WebPageViewProps } from './WebPageView.types';
 
 export type { WebPageViewProps } from './WebPageView.types';
@@ -17,24 +18,11 @@ export function WebPageView({ url, accessibilityLabel }: WebPageViewProps) {
         style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' }}
         onLoad={() => setLoading(false)}
       />
-      {loading && (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" />
-        </View>
-      )}
+      {loading && <PageSpinner />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

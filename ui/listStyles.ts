@@ -55,7 +55,6 @@ export const listStyles = StyleSheet.create({
     marginRight: 8,
   },
   searchField: {
-    flex: 1,
     height: 35,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { Glyph } from '../../ui/Glyph';
+import { listStyles } from '../../ui/listStyles';
 import { ThemeColors } from '../../ui/ThemeColors';
 
 export interface DirectorySearchBarProps {
@@ -20,10 +21,10 @@ export function DirectorySearchBar({ onsubmit, onchange }: DirectorySearchBarPro
         name="ios-search"
         size={20}
         color={ThemeColors.lightGrey}
-        style={[styles.glyph, Platform.OS === 'android' && styles.glyphShifted]}
+        style={[listStyles.searchGlyph, Platform.OS === 'android' && styles.glyphShifted]}
       />
       <TextInput
-        style={[styles.field, { width: Math.round(width) - 50 }]}
+        style={[listStyles.searchField, { width: Math.round(width) - 50 }]}
         placeholder="Search People Directory"
         accessibilityRole="search"
         accessibilityLabel="Directory Search Bar"
@@ -47,19 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: ThemeColors.black,
   },
-  glyph: {
-    marginRight: 6,
-  },
   glyphShifted: {
     left: -20,
-  },
-  field: {
-    height: 35,
-    borderRadius: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: ThemeColors.grey,
-    backgroundColor: ThemeColors.lightGrey,
-    paddingHorizontal: 10,
-    color: ThemeColors.black,
   },
 });
