@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { config, configErrors } from '../data/config';
+import { API_BASE_URL_KEY } from '../data/storeKeys';
 import { AlertsScreen } from '../screens/alerts/AlertsScreen';
 import { DirectorySearchBar } from '../screens/home/DirectorySearchBar';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -15,8 +16,6 @@ import { HEADER_TITLES, type RootStackParamList } from './routes';
 import { headerStyleOptions } from './screenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export const API_BASE_URL_KEY = 'API_BASE_URL';
 
 /** Start-up work of every run; nothing here is waited for. */
 export function startUp(): void {

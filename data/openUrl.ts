@@ -1,14 +1,15 @@
 import { Linking } from 'react-native';
 
+import { urlScheme } from './urlScheme';
+
 // Only these kinds of address may leave the app. Links come from outside (alert markup, feed
 // data), and a javascript: or file: address handed to the system could do far more than open
 // a page.
 const ALLOWED_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 
 export function isOpenableUrl(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
-  return match !== null && ALLOWED_SCHEMES.includes(match[1].toLowerCase());
+  const scheme = urlScheme(url);
+  return scheme !== null && ALLOWED_SCHEMES.includes(scheme);
 }
 
 async function openIfPossible(url: string): Promise<void> {

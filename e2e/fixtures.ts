@@ -1,23 +1,8 @@
 import { expect, test as base } from '@playwright/test';
 
+import type { FaultSpec } from '../simulator/faults';
+import type { LogEntry } from '../simulator/requestLog';
 import { SIMULATOR_URL } from './environment';
-
-export interface Fault {
-  path: string;
-  kind: 'status' | 'hang' | 'notjson' | 'empty' | 'json' | 'body' | 'delay';
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  json?: unknown;
-  times?: number;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  url: string;
-}
 
 async function simulator(path: string, init?: RequestInit): Promise<Response> {
   const response = await fetch(`${SIMULATOR_URL}__sim/${path}`, init);
@@ -27,13 +12,13 @@ async function simulator(path: string, init?: RequestInit): Promise<Response> {
 
 export const sim = {
   reset: () => simulator('reset', { method: 'POST' }),
-  fault: (fault: Fault) =>
+  fault: (fault: FaultSpec) =>
     simulator('fault', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(fault),
     }),
-  log: async (): Promise<LoggedRequest[]> => (await simulator('log')).json(),
+  log: async (): Promise<LogEntry[]> => (await simulator('log')).json(),
   get: async (path: string): Promise<unknown> => (await fetch(`${SIMULATOR_URL}${path}`)).json(),
 };
 

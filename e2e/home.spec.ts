@@ -1,3 +1,4 @@
+import type { FaultSpec } from '../simulator/faults';
 import { expect, sim, test } from './fixtures';
 import { HOME_TILE_TITLES } from './homeTiles';
 
@@ -50,10 +51,8 @@ test.describe('home screen', () => {
       { kind: 'empty' },
       { kind: 'json', json: { status: 'success', data: [] } },
       { kind: 'json', json: { status: 'success', data: 'none' } },
-    ] as const) {
-      test(`announcements ${fault.kind} ${JSON.stringify('json' in fault ? fault.json : '')}`, async ({
-        page,
-      }) => {
+    ] satisfies Omit<FaultSpec, 'path'>[]) {
+      test(`announcements ${fault.kind} ${JSON.stringify(fault.json ?? '')}`, async ({ page }) => {
         await sim.fault({ path: 'portal/announcements/api', ...fault });
         await page.goto('/');
         await expect(page.getByLabel('Current Elmsport Weather')).toBeVisible();

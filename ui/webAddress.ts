@@ -1,9 +1,13 @@
+import { urlScheme } from '../data/urlScheme';
+
 /** Only ordinary web pages are shown inside the app's page view. */
 export function isWebPageUrl(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+  const scheme = urlScheme(url);
+  return scheme === 'http:' || scheme === 'https:';
 }
 
 /** Addresses a page may hand to another app instead of loading them. */
 export function isHandOffUrl(url: string): boolean {
-  return /^(mailto|tel):/i.test(url.trim());
+  const scheme = urlScheme(url);
+  return scheme === 'mailto:' || scheme === 'tel:';
 }

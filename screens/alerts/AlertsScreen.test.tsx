@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { openUrl } from '../../data/helpers';
+import { FontLoader } from '../../ui/FontLoader';
 import { AlertsScreen } from './AlertsScreen';
 
 jest.mock('../../data/helpers', () => ({ openUrl: jest.fn() }));
@@ -35,6 +36,15 @@ describe('AlertsScreen', () => {
     // Revealed: the overlay now fades out over 1500 ms and is then gone.
     act(() => jest.advanceTimersByTime(1500 + 50));
     expect(screen.queryByText('Loading Alerts...')).toBeNull();
+  });
+
+  it('stays covered when the bold font fails to load', async () => {
+    jest.spyOn(FontLoader, 'load').mockResolvedValueOnce({ fontLoaded: false });
+    renderAlerts({ alerts });
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('Loading Alerts...')).toBeTruthy();
   });
 
   it('shows the heading tile, the page and the footer, with an empty list too', async () => {

@@ -6,6 +6,7 @@ import type { AppNotification, NotificationListener } from '../../app/notificati
 import type { ScreenProps } from '../../app/routes';
 import { deferred, stubFetch } from '../../test/fetchStub';
 import { fakeNavigation } from '../../test/navigation';
+import { FontLoader } from '../../ui/FontLoader';
 import { DirectorySearchBar } from './DirectorySearchBar';
 import { HomeScreen } from './HomeScreen';
 
@@ -58,6 +59,19 @@ describe('HomeScreen', () => {
     ]);
     expect(await screen.findByLabelText('Current Elmsport Weather')).toHaveTextContent('62°');
     expect(screen.queryByLabelText('LARKMOOR ALERT')).toBeNull();
+  });
+
+  it('never shows the temperature when the bold font fails to load', async () => {
+    jest.spyOn(FontLoader, 'load').mockResolvedValueOnce({ fontLoaded: false });
+    const fetchMock = stubFetch({
+      [WEATHER]: { status: 'SUCCESS', message: { main: { temp: 290 } } },
+      [ANNOUNCEMENTS]: { status: 'success', data: [] },
+    });
+    renderHome();
+    await waitFor(() => expect(subscribeToNotifications).toHaveBeenCalled());
+    await act(async () => {});
+    expect(fetchMock).toHaveBeenCalledWith(WEATHER, expect.anything());
+    expect(screen.queryByLabelText('Current Elmsport Weather')).toBeNull();
   });
 
   it.each([
