@@ -77,7 +77,7 @@ function SectionBlock({ section, fontLoaded }: { section: CourseSection; fontLoa
               {`Open Seats: ${seats}`}
             </Text>
           )}
-          <Text style={listStyles.listDescription} accessibilityLabel={section.days ?? ''}>
+          <Text style={listStyles.listDescription} accessibilityLabel={section.days}>
             {section.days ?? ''}
           </Text>
         </View>
