@@ -83,7 +83,7 @@ describe('DirectoryScreen', () => {
     expect(names()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, unknown, { people?: string[]; message?: string }]>([
     ['one person', { items: [ada] }, { people: ['Ada Birchall'] }],
     ['people in reply order', { items: [bram, ada] }, { people: ['Bram Dunmore', 'Ada Birchall'] }],
     ['an empty list', { items: [] }, { message: ERROR_TEXT }],
