@@ -27,6 +27,20 @@ const TERMS: readonly [semester: string, start: string, end: string][] = [
 
 export const SECTION_TARGET = 1000;
 
+// Each topic is taught at several levels, so a subject has many distinct course titles.
+const LEVELS: readonly ((topic: string) => string)[] = [
+  (topic) => topic,
+  (topic) => `Advanced ${topic}`,
+  (topic) => `Topics in ${topic}`,
+  (topic) => `Seminar: ${topic}`,
+  (topic) => `${topic} Laboratory`,
+  (topic) => `Honors ${topic}`,
+];
+
+function titlesFor(subject: string, rng: Rng): string[] {
+  return rng.shuffle(SUBJECTS[subject].flatMap((topic) => LEVELS.map((level) => level(topic))));
+}
+
 export type Section = { [field: string]: JsonValue };
 
 function describe(title: string, rng: Rng): string {
@@ -53,17 +67,20 @@ function makeSections(seed: number): Section[] {
   const sections: Section[] = [];
   let id = 50000;
   const used = new Set<string>();
+  const titles = Object.fromEntries(
+    Object.keys(SUBJECTS).map((subject) => [subject, titlesFor(subject, rng)]),
+  );
   while (sections.length < SECTION_TARGET) {
-    for (const [subject, titles] of Object.entries(SUBJECTS)) {
+    for (const subject of Object.keys(SUBJECTS)) {
       let course = rng.int(100, 499);
       while (used.has(`${subject}${course}`)) course = rng.int(100, 499);
       used.add(`${subject}${course}`);
-      const title = rng.pick(titles);
+      const title = titles[subject].shift() ?? `Independent Study: ${rng.pick(SUBJECTS[subject])}`;
       const description = describe(title, rng);
       const credit: JsonValue = rng.chance(0.5) ? rng.pick([3, 4]) : rng.pick(['3', '4']);
       const prereq = course >= 200 && rng.chance(0.6) ? `${subject} ${course - 100}` : '';
       const [semester, start, end] = rng.pick(TERMS);
-      const count = rng.int(1, 4);
+      const count = rng.int(1, 6);
       for (let s = 1; s <= count && sections.length < SECTION_TARGET; s++) {
         const section: Section = {
           id: id++,
