@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { stubFetch } from '../test/fetchStub';
 import { AppRoot } from './AppRoot';
@@ -53,7 +53,7 @@ describe('AppRoot', () => {
         { timeout: 2000 },
       );
     } else {
-      await new Promise((done) => setTimeout(done, 700));
+      await act(() => new Promise((done) => setTimeout(done, 700)));
       expect(peopleSearches()).toEqual([]);
     }
   });
