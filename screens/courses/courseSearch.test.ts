@@ -89,7 +89,7 @@ describe('grouping the sections of a reply', () => {
     expect(keysOf({ items: [section('ACC-110-01', { credit })] })).toEqual(['ACC 110']);
   });
 
-  // An item without a number used to fail the whole search and hide every course.
+  // One item without a usable number must not fail the search and hide every other course.
   it.each([
     ['no number at all', undefined],
     ['a number that is not a text', 110],
