@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { stubFetch } from '../test/fetchStub';
 import { AppRoot } from './AppRoot';
@@ -30,6 +30,32 @@ describe('AppRoot', () => {
     render(<AppRoot />);
     fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
     expect(screen.getByRole('button', { name: 'Shuttle Locations' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Ada Birchall', 'Ada%20Birchall'],
+    ['', null],
+  ])('opens the directory from the header search field with %j', async (text, encoded) => {
+    const fetchMock = stubFetch({});
+    render(<AppRoot />);
+    const field = await screen.findByLabelText('Directory Search Bar');
+    fireEvent.changeText(field, text);
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByLabelText('Search People')).toBeTruthy();
+    const peopleSearches = () =>
+      fetchMock.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('people'));
+    if (encoded) {
+      await waitFor(
+        () =>
+          expect(peopleSearches()).toEqual([
+            `http://127.0.0.1:8787/portal/page_search/search/type/people?query=${encoded}`,
+          ]),
+        { timeout: 2000 },
+      );
+    } else {
+      await act(() => new Promise((done) => setTimeout(done, 700)));
+      expect(peopleSearches()).toEqual([]);
+    }
   });
 
   it('keeps going when the store cannot be written', async () => {

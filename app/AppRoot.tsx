@@ -7,6 +7,9 @@ import { useEffect } from 'react';
 import { config, configErrors } from '../data/config';
 import { API_BASE_URL_KEY } from '../data/storeKeys';
 import { AlertsScreen } from '../screens/alerts/AlertsScreen';
+import { CourseDetailScreen } from '../screens/courses/CourseDetailScreen';
+import { CoursesScreen } from '../screens/courses/CoursesScreen';
+import { DirectoryScreen } from '../screens/directory/DirectoryScreen';
 import { DirectorySearchBar } from '../screens/home/DirectorySearchBar';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { websiteTitle, WebsiteScreen } from '../screens/website/WebsiteScreen';
@@ -49,6 +52,21 @@ export function AppNavigator() {
             />
           ),
         })}
+      />
+      <Stack.Screen
+        name="Courses"
+        component={CoursesScreen}
+        options={{ title: HEADER_TITLES.Courses }}
+      />
+      <Stack.Screen
+        name="CourseDetail"
+        component={CourseDetailScreen}
+        options={{ title: HEADER_TITLES.CourseDetail }}
+      />
+      <Stack.Screen
+        name="Directory"
+        component={DirectoryScreen}
+        options={{ title: HEADER_TITLES.Directory }}
       />
       <Stack.Screen
         name="Website"

@@ -20,7 +20,10 @@ export interface BlogPost {
   entry_authors?: string[];
 }
 
-/** One section of a course, as the course list server sends it. */
+/**
+ * One section of a course, as the course list server sends it. Text fields hold texts only;
+ * `credit`, `year` and `openseats` come as texts or numbers.
+ */
 export interface CourseSection {
   id: unknown;
   number: string;
@@ -31,6 +34,8 @@ export interface CourseSection {
   year: string | number;
   prereq?: string;
   start_date?: string;
+  /** The last day of the section, in the same form as `start_date`. */
+  end_date?: string;
   instructor_fname?: string;
   instructor_lname?: string;
   openseats?: string | number;

@@ -8,8 +8,10 @@ import { GIFEncoder, type Palette } from 'gifenc';
 
 import { drawBanner } from './images/banner';
 import { Canvas, hex, mix } from './images/canvas';
+import { chevronDown, CONTACT_H, CONTACT_W, envelope, handset } from './images/contacts';
 import { chevron, markL, TILE, TILE_GLYPHS } from './images/glyphs';
 import { measure, word, type WordStyle } from './images/lettering';
+import { drawCoursesScene, drawDirectoryScene } from './images/scenes';
 import { box, circle, outline } from './images/sdf';
 
 const ROOT = resolve(__dirname, '..');
@@ -39,6 +41,12 @@ function tileIcons(): void {
 function arrows(): void {
   save(IMAGES, 'arrow-white.png', new Canvas(24, 40).fill(chevron(), WHITE).png());
   save(IMAGES, 'arrow-grey.png', new Canvas(24, 40).fill(chevron(), GREY).png());
+}
+
+function contactIcons(): void {
+  save(IMAGES, 'contact-email.png', new Canvas(CONTACT_W, CONTACT_H).fill(envelope(), WHITE).png());
+  save(IMAGES, 'contact-phone.png', new Canvas(CONTACT_W, CONTACT_H).fill(handset(), WHITE).png());
+  save(IMAGES, 'arrow-grey-down.png', new Canvas(40, 24).fill(chevronDown(), GREY).png());
 }
 
 function logoText(): void {
@@ -114,6 +122,9 @@ arrows();
 logoText();
 save(IMAGES, 'weather-banner.png', drawBanner().png());
 shadows();
+contactIcons();
+save(IMAGES, 'directory-scene.png', drawDirectoryScene().png(true));
+save(IMAGES, 'courses-scene.png', drawCoursesScene().png(true));
 loadingGif();
 appIcons();
 console.log(`Wrote ${written.length} images:\n  ${written.join('\n  ')}`);

@@ -1,5 +1,7 @@
 import { announcementsHandler } from './announcements';
+import { coursesHandler } from './courses';
 import { diningAppPage, diningPage, htmlPage, websitePage } from './pages';
+import { peopleHandler } from './people';
 import { get, type Route } from './routing';
 import { weatherHandler } from './weather';
 
@@ -10,6 +12,8 @@ export const SERVICE_PREFIXES = ['forms', 'portal', 'shuttle', 'classlist', 'eve
 export const routes: readonly Route[] = [
   get('/forms/elmsportweatherapi/get', weatherHandler),
   get('/portal/announcements/api', announcementsHandler),
+  get('/portal/page_search/search/type/people', peopleHandler),
+  get('/classlist/api2/search/filter/ug/delimit/and', coursesHandler),
   get('/website/', htmlPage(websitePage)),
   get('/dining/', htmlPage(diningPage)),
   get('/dining/app', htmlPage(diningAppPage)),

@@ -1,0 +1,107 @@
+import { expect, sim, test } from './fixtures';
+
+interface Person {
+  id: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+}
+
+const PEOPLE = 'portal/page_search/search/type/people';
+
+/** Someone the directory lists with both an e-mail address and a phone number. */
+async function reachablePerson(): Promise<Person> {
+  const reply = (await sim.get(`${PEOPLE}?query=Professor`)) as { items: Person[] };
+  const person = reply.items.find((p) => p.email && p.phone && p.firstName && p.lastName);
+  if (!person) throw new Error('the simulator lists no professor with e-mail and phone');
+  // Only the app's own searches count from here on.
+  await sim.reset();
+  return person;
+}
+
+async function peopleQueries(): Promise<string[]> {
+  return (await sim.log())
+    .filter((entry) => entry.path === `/${PEOPLE}`)
+    .map((entry) => entry.query.query);
+}
+
+test.describe('people directory', () => {
+  test('typing a name lists the people, and a row opens to its contact buttons', async ({
+    page,
+  }) => {
+    const person = await reachablePerson();
+    const fullName = `${person.firstName} ${person.lastName}`;
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Faculty/Staff Directory' }).click();
+    await expect(page.getByText('Use the search bar above to search for Faculty')).toBeVisible();
+
+    await page.getByPlaceholder('Search People', { exact: true }).pressSequentially(fullName, {
+      delay: 40,
+    });
+    const row = page
+      .getByRole('button', { name: 'Show/Hide Contact Options' })
+      .filter({ hasText: fullName })
+      .first();
+    await expect(row).toBeVisible();
+    // Keys came faster than the typing delay, so only the whole name was searched.
+    expect(await peopleQueries()).toEqual([fullName]);
+    await expect(row).toContainText(person.phone);
+
+    const entry = row.locator('..');
+    const band = entry.getByTestId('contact-band');
+    expect(await band.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+    await row.click();
+    await expect.poll(() => band.evaluate((el) => el.getBoundingClientRect().height)).toBe(62);
+
+    await entry.getByTestId('email-button').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual([`mailto:${person.email}`]);
+    // The browser hands "tel:" links to the system rather than to window.open; the page stays.
+    await entry.getByTestId('call-button').click();
+    await expect(row).toBeVisible();
+
+    await row.click();
+    await expect.poll(() => band.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+  });
+
+  test('the home header search opens the directory with that search', async ({ page }) => {
+    const person = await reachablePerson();
+    await page.goto('/');
+    const field = page.getByPlaceholder('Search People Directory');
+    await field.fill(person.lastName);
+    await field.press('Enter');
+    await expect(page.getByPlaceholder('Search People', { exact: true })).toHaveValue('');
+    await expect(
+      page
+        .getByLabel('Name')
+        .filter({ hasText: `${person.firstName} ${person.lastName}` })
+        .first(),
+    ).toBeVisible();
+    expect(await peopleQueries()).toEqual([person.lastName]);
+  });
+
+  test('a name nobody has, and a failing portal, show their messages', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Faculty/Staff Directory' }).click();
+    const field = page.getByPlaceholder('Search People', { exact: true });
+    await field.fill('Qqqxyz');
+    await expect(page.getByText('No people match your query')).toBeVisible();
+
+    await sim.fault({ path: PEOPLE, kind: 'notjson', status: 502 });
+    await field.fill('Qqqxyz Zz');
+    await expect(
+      page.getByText('An error occurred while performing your query.', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByText('No people match your query')).toHaveCount(0);
+  });
+});

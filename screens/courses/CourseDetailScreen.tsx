@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import type { CourseSection } from '../../data/records';
+import { CopyrightFooter } from '../../ui/CopyrightFooter';
+import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
+import { Images } from '../../ui/images';
+import { listStyles } from '../../ui/listStyles';
+import { ThemeColors } from '../../ui/ThemeColors';
+import { useIsMounted } from '../../ui/useDelayedApply';
+import { datesText, instructorText, semesterText } from './sectionText';
+
+export function CourseDetailScreen({ route }: ScreenProps<'CourseDetail'>) {
+  const [fontLoaded, setFontLoaded] = useState(false);
+  const isMounted = useIsMounted();
+  const sections = Array.isArray(route.params?.sections) ? route.params.sections : [];
+  const course = sections[0];
+
+  useEffect(() => {
+    FontLoader.load(MainFont).then((result) => {
+      if (isMounted()) setFontLoaded(result.fontLoaded);
+    });
+  }, [isMounted]);
+
+  return (
+    <ScrollView style={styles.screen}>
+      {course && (
+        <View style={styles.course}>
+          <Text style={[listStyles.listTitle, boldFont(fontLoaded)]}>{course.title}</Text>
+          {course.credit !== undefined && (
+            <Text style={listStyles.listDescription}>{`Credit: ${course.credit}`}</Text>
+          )}
+          {!!course.prereq && (
+            <Text style={listStyles.listDescription}>{`Prerequisite: ${course.prereq}`}</Text>
+          )}
+          {!!course.description && (
+            <Text style={listStyles.listDescription}>{course.description}</Text>
+          )}
+        </View>
+      )}
+      {sections.map((section, index) => (
+        <SectionBlock key={index} section={section} fontLoaded={fontLoaded} />
+      ))}
+      <CopyrightFooter />
+    </ScrollView>
+  );
+}
+
+function SectionBlock({ section, fontLoaded }: { section: CourseSection; fontLoaded: boolean }) {
+  const headerText = [listStyles.listTitle, styles.headerText, boldFont(fontLoaded)];
+  const instructor = instructorText(section);
+  const seats = section.openseats;
+  return (
+    <View testID="section-block">
+      <View style={styles.header}>
+        <Text
+          style={[headerText, styles.half]}
+        >{`Section: ${semesterText(section.semester)}`}</Text>
+        <Text style={[headerText, styles.half, styles.right]}>{datesText(section)}</Text>
+      </View>
+      <View style={styles.details}>
+        <View style={[styles.edge, styles.leftEdge]} />
+        <View style={styles.half}>
+          <Text style={listStyles.listDescription} accessibilityLabel={section.number}>
+            {section.number}
+          </Text>
+          {instructor !== '' && (
+            <Text style={listStyles.listDescription} accessibilityLabel={instructor}>
+              {instructor}
+            </Text>
+          )}
+        </View>
+        <View style={styles.half}>
+          {seats !== undefined && (
+            <Text style={listStyles.listDescription} accessibilityLabel={String(seats)}>
+              {`Open Seats: ${seats}`}
+            </Text>
+          )}
+          <Text style={listStyles.listDescription} accessibilityLabel={section.days}>
+            {section.days ?? ''}
+          </Text>
+        </View>
+        <View style={[styles.edge, styles.rightEdge]} />
+        <Image source={Images.shadowTop} style={styles.shadow} resizeMode="stretch" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ThemeColors.darkerGrey },
+  course: { padding: 15 },
+  header: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    paddingHorizontal: 15,
+    backgroundColor: ThemeColors.darkerGrey,
+  },
+  headerText: { fontSize: 15 },
+  half: { flex: 1 },
+  right: { textAlign: 'right' },
+  details: {
+    flexDirection: 'row',
+    backgroundColor: ThemeColors.darkGrey,
+    paddingVertical: 10,
+  },
+  edge: {
+    width: 7,
+    backgroundColor: ThemeColors.black,
+    marginVertical: -10,
+  },
+  leftEdge: { marginRight: 8 },
+  rightEdge: { marginLeft: 8 },
+  shadow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 12,
+    width: '100%',
+    opacity: 0.4,
+  },
+});

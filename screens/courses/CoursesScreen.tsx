@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute } from '../../app/navigate';
+import type { ScreenProps } from '../../app/routes';
+import { config } from '../../data/config';
+import type { CourseSection } from '../../data/records';
+import { CopyrightFooter } from '../../ui/CopyrightFooter';
+import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
+import { Images } from '../../ui/images';
+import { LarkmoorLoadingSmall } from '../../ui/LoadingOverlay';
+import { ListEndPicture } from '../../ui/ListEndPicture';
+import { listStyles } from '../../ui/listStyles';
+import { MessageRow } from '../../ui/MessageRow';
+import { SearchBar } from '../../ui/SearchBar';
+import { SearchPrompt } from '../../ui/SearchPrompt';
+import { ThemeColors } from '../../ui/ThemeColors';
+import { useIsMounted } from '../../ui/useDelayedApply';
+import { useSearchAsYouType } from '../../ui/useSearchAsYouType';
+import { requestCourses } from './courseSearch';
+import { type CoursesState, coursesView } from './coursesView';
+
+const INITIAL_STATE: CoursesState = {
+  sections: new Map(),
+  sectionsLoaded: true,
+  success: true,
+  fontLoaded: false,
+  searchText: '',
+};
+
+const PICTURE_RATIO = 0.4666666666666667;
+
+type Course = [key: string, sections: CourseSection[]];
+
+export function CoursesScreen({ navigation }: ScreenProps<'Courses'>) {
+  const [state, setState] = useState(INITIAL_STATE);
+  const isMounted = useIsMounted();
+  const merge = (fields: Partial<CoursesState>) =>
+    setState((current) => ({ ...current, ...fields }));
+
+  const courseSearch = useSearchAsYouType({
+    search: requestCourses,
+    onStart: (searchText) => merge({ sectionsLoaded: false, success: true, searchText }),
+    onFinish: (result) => merge({ ...result, sectionsLoaded: true }),
+  });
+
+  useEffect(() => {
+    FontLoader.load(MainFont).then((result) => {
+      if (isMounted()) setState((current) => ({ ...current, ...result }));
+    });
+  }, [isMounted]);
+
+  const view = coursesView(state);
+  const courses: Course[] = view === 'results' ? [...state.sections.entries()] : [];
+  const header = (
+    <>
+      <SearchBar placeholder="Search Courses" onChangeText={courseSearch} searchRole />
+      {view === 'noQuery' && (
+        <SearchPrompt
+          text="Use the search bar above to search Larkmoor College courses."
+          arrowColor={ThemeColors.grey}
+        />
+      )}
+      {view === 'searching' && <LarkmoorLoadingSmall title="Searching..." visible />}
+      {view === 'error' && (
+        <MessageRow
+          message={`An error occurred while performing your query.  If this problem persists, please let us know: ${config.supportEmail}.`}
+        />
+      )}
+      {view === 'noMatch' && <MessageRow message="No courses match your search." />}
+    </>
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      keyboardShouldPersistTaps="handled"
+      data={courses}
+      keyExtractor={([key]) => key}
+      renderItem={({ item: [, sections] }) => (
+        <CourseRow
+          first={sections[0]}
+          fontLoaded={state.fontLoaded}
+          onPress={() => openRoute(navigation, ['CourseDetail', { sections }])}
+        />
+      )}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        <>
+          <ListEndPicture source={Images.coursesScene} heightRatio={PICTURE_RATIO} />
+          <CopyrightFooter />
+        </>
+      }
+    />
+  );
+}
+
+interface CourseRowProps {
+  first: CourseSection;
+  fontLoaded: boolean;
+  onPress: () => void;
+}
+
+function CourseRow({ first, fontLoaded, onPress }: CourseRowProps) {
+  return (
+    <Pressable
+      style={listStyles.listButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={first.title}
+    >
+      <View style={listStyles.listContent}>
+        <Text style={[listStyles.listTitle, boldFont(fontLoaded)]}>{first.title}</Text>
+        <Text style={listStyles.listDescription}>{first.description}</Text>
+      </View>
+      <View style={listStyles.listArrowColumn}>
+        <Image source={Images.arrowGrey} style={listStyles.listArrow} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ThemeColors.darkGrey },
+});

@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { config } from '../../data/config';
+import { CopyrightFooter } from '../../ui/CopyrightFooter';
+import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
+import { Images } from '../../ui/images';
+import { LarkmoorLoadingSmall } from '../../ui/LoadingOverlay';
+import { ListEndPicture } from '../../ui/ListEndPicture';
+import { listStyles } from '../../ui/listStyles';
+import { MessageRow } from '../../ui/MessageRow';
+import { SearchBar } from '../../ui/SearchBar';
+import { SearchPrompt } from '../../ui/SearchPrompt';
+import { ThemeColors } from '../../ui/ThemeColors';
+import { useIsMounted } from '../../ui/useDelayedApply';
+import { useSearchAsYouType } from '../../ui/useSearchAsYouType';
+import { type DirectoryState, directoryView } from './directoryView';
+import { dialNumber, isNonEmpty, type PersonRecord, requestPeople } from './peopleSearch';
+import { personLines } from './personLines';
+import { PersonEntry } from './PersonEntry';
+
+const INITIAL_STATE: DirectoryState = {
+  people: [],
+  peopleLoaded: true,
+  success: true,
+  fontLoaded: false,
+};
+
+const PICTURE_RATIO = 0.3324607329842932;
+
+export function DirectoryScreen({ route }: ScreenProps<'Directory'>) {
+  const [state, setState] = useState(INITIAL_STATE);
+  const isMounted = useIsMounted();
+  const merge = (fields: Partial<DirectoryState>) =>
+    setState((current) => ({ ...current, ...fields }));
+
+  const peopleSearch = useSearchAsYouType({
+    search: requestPeople,
+    onStart: () => merge({ peopleLoaded: false, success: true }),
+    onFinish: (result) => merge({ ...result, peopleLoaded: true }),
+  });
+
+  useEffect(() => {
+    FontLoader.load(MainFont).then((result) => {
+      if (isMounted()) setState((current) => ({ ...current, ...result }));
+    });
+  }, [isMounted]);
+
+  // The search from the home header goes through the same delay and length rule as typing.
+  const query = route.params?.query;
+  useEffect(() => {
+    if (typeof query === 'string' && query !== '') peopleSearch(query);
+  }, [query, peopleSearch]);
+
+  const view = directoryView(state);
+  const ready = view !== 'searching';
+  const header = (
+    <>
+      <SearchBar placeholder="Search People" onChangeText={peopleSearch} />
+      {(view === 'searching' || view === 'error' || view === 'noMatch') && (
+        <LarkmoorLoadingSmall title="Searching..." visible={!ready} />
+      )}
+      {view === 'error' && (
+        <MessageRow
+          message={`An error occurred while performing your query.  If this problem persists, please let us know: ${config.supportEmail}.`}
+        />
+      )}
+      {view === 'noMatch' && <MessageRow message="No people match your query" />}
+      {view === 'noQuery' && (
+        <SearchPrompt
+          text="Use the search bar above to search for Faculty and Staff at Larkmoor College."
+          arrowColor={ThemeColors.lightGrey}
+          textStyle={listStyles.listDescription}
+        />
+      )}
+    </>
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      keyboardShouldPersistTaps="handled"
+      data={view === 'results' ? state.people : []}
+      keyExtractor={personKey}
+      renderItem={({ item }) => <PersonRow person={item} fontLoaded={state.fontLoaded} />}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        <>
+          <ListEndPicture source={Images.directoryScene} heightRatio={PICTURE_RATIO} />
+          <CopyrightFooter />
+        </>
+      }
+    />
+  );
+}
+
+// A row of another search's outcome is another row and starts closed.
+function personKey(person: PersonRecord, index: number): string {
+  return [index, person.firstName, person.lastName, person.email, person.phone].join('\u0000');
+}
+
+function PersonRow({ person, fontLoaded }: { person: PersonRecord; fontLoaded: boolean }) {
+  return (
+    <PersonEntry
+      email={person.email}
+      phone={isNonEmpty(person.phone) ? dialNumber(person.phone) : undefined}
+    >
+      {personLines(person).map((line) => (
+        <Text
+          key={line.label}
+          accessibilityLabel={line.label}
+          style={
+            line.kind === 'name'
+              ? [listStyles.listTitle, boldFont(fontLoaded)]
+              : listStyles.listDescription
+          }
+        >
+          {line.text}
+        </Text>
+      ))}
+    </PersonEntry>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ThemeColors.darkGrey },
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { openUrl } from '../../data/helpers';
+import { PersonEntry } from './PersonEntry';
+
+jest.mock('../../data/helpers', () => ({ openUrl: jest.fn() }));
+
+const bandStyle = () => StyleSheet.flatten(screen.getByTestId('contact-band').props.style);
+const tap = () => fireEvent.press(screen.getByLabelText('Show/Hide Contact Options'));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('PersonEntry', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(openUrl).mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['both', 'ada@larkmoor.edu', '1-555-555-0123', ['email-button', 'call-button']],
+    ['only an e-mail address', 'ada@larkmoor.edu', undefined, ['email-button']],
+    ['only a phone', '', '1-555-555-0123', ['call-button']],
+    ['neither', undefined, '', []],
+  ])('with %s shows just those buttons, e-mail first', (_what, email, phone, buttons) => {
+    render(
+      <PersonEntry email={email} phone={phone}>
+        <Text>Ada Birchall</Text>
+      </PersonEntry>,
+    );
+    expect(screen.getByText('Ada Birchall')).toBeTruthy();
+    const shown = screen
+      .queryAllByTestId(/-button$/)
+      .map((button) => button.props.testID as string);
+    expect(shown).toEqual(buttons);
+  });
+
+  it('hands the links to the device unchanged', () => {
+    render(<PersonEntry email="o'neil+x@larkmoor.edu" phone="1-555-555-0123" />);
+    fireEvent.press(screen.getByTestId('email-button'));
+    fireEvent.press(screen.getByTestId('call-button'));
+    expect(jest.mocked(openUrl).mock.calls).toEqual([
+      ["mailto:o'neil+x@larkmoor.edu"],
+      ['tel:1-555-555-0123'],
+    ]);
+  });
+
+  it('starts closed, opens to 62 over 400 ms and closes again', () => {
+    render(<PersonEntry email="ada@larkmoor.edu" />);
+    expect(bandStyle()).toMatchObject({ height: 0, opacity: 0 });
+    expect(screen.getByTestId('arrow-closed')).toBeTruthy();
+    tap();
+    expect(screen.getByTestId('arrow-open')).toBeTruthy();
+    wait(200);
+    const midway = bandStyle();
+    expect(midway.height).toBeGreaterThan(0);
+    expect(midway.height).toBeLessThan(62);
+    expect(midway.opacity).toBeCloseTo((midway.height as number) / 62, 5);
+    wait(200);
+    expect(bandStyle()).toMatchObject({ height: 62, opacity: 1 });
+    tap();
+    expect(screen.getByTestId('arrow-closed')).toBeTruthy();
+    wait(400);
+    expect(bandStyle()).toMatchObject({ height: 0, opacity: 0 });
+  });
+
+  it('closes from the height reached when tapped again while opening', () => {
+    render(<PersonEntry />);
+    tap();
+    wait(100);
+    const reached = bandStyle().height as number;
+    expect(reached).toBeGreaterThan(0);
+    tap();
+    expect(screen.getByTestId('arrow-closed')).toBeTruthy();
+    wait(16);
+    expect(bandStyle().height).toBeLessThan(reached);
+    wait(300);
+    // The closing runs its full 400 ms from where it started.
+    expect(bandStyle().height).toBeGreaterThan(0);
+    wait(100);
+    expect(bandStyle().height).toBe(0);
+  });
+
+  it('opens to an empty band 62 high when there is nothing to contact', () => {
+    render(<PersonEntry />);
+    tap();
+    wait(400);
+    expect(bandStyle().height).toBe(62);
+    expect(screen.queryAllByRole('button')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,148 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { openUrl } from '../../data/helpers';
+import { Images } from '../../ui/images';
+import { listStyles } from '../../ui/listStyles';
+import { ThemeColors } from '../../ui/ThemeColors';
+
+/** The open band: the 52-high button and the 10 kept free below it. */
+export const expandableControlsHeight = 62;
+export const TOGGLE_DURATION_MS = 400;
+
+export interface PersonEntryProps {
+  email?: string;
+  /** Already in dialling form. */
+  phone?: string;
+  children?: ReactNode;
+}
+
+/** A directory row: the person's lines, which open to a band of contact buttons. */
+export function PersonEntry({ email, phone, children }: PersonEntryProps) {
+  const [expanded, setExpanded] = useState(false);
+  // Taps can come faster than renders; the ref always holds the state of the last tap.
+  const expandedRef = useRef(false);
+  const [bandHeight] = useState(() => new Animated.Value(0));
+
+  useEffect(() => () => bandHeight.stopAnimation(), [bandHeight]);
+
+  const toggle = () => {
+    const target = expandedRef.current ? 0 : expandableControlsHeight;
+    expandedRef.current = !expandedRef.current;
+    setExpanded(expandedRef.current);
+    bandHeight.stopAnimation();
+    Animated.timing(bandHeight, {
+      toValue: target,
+      duration: TOGGLE_DURATION_MS,
+      // Height is a layout property, which the native driver cannot animate.
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const band = {
+    height: bandHeight,
+    opacity: bandHeight.interpolate({
+      inputRange: [0, expandableControlsHeight],
+      outputRange: [0, 1],
+      extrapolate: 'clamp',
+    }),
+  };
+
+  return (
+    <View style={styles.entry}>
+      <Pressable
+        style={styles.upper}
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel="Show/Hide Contact Options"
+        accessibilityState={{ expanded }}
+      >
+        <View style={listStyles.listContent}>{children}</View>
+        <View style={styles.arrowColumn}>
+          <Image
+            testID={expanded ? 'arrow-open' : 'arrow-closed'}
+            source={expanded ? Images.arrowGreyDown : Images.arrowGrey}
+            style={expanded ? styles.arrowDown : listStyles.listArrow}
+          />
+        </View>
+      </Pressable>
+      <Animated.View style={[styles.band, band]} testID="contact-band">
+        {email ? (
+          <ContactButton
+            testID="email-button"
+            icon={Images.contactEmail}
+            onPress={() => openUrl(`mailto:${email}`)}
+          />
+        ) : null}
+        {phone ? (
+          <ContactButton
+            testID="call-button"
+            icon={Images.contactPhone}
+            onPress={() => openUrl(`tel:${phone}`)}
+          />
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+interface ContactButtonProps {
+  testID: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+}
+
+function ContactButton({ testID, icon, onPress }: ContactButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
+      <Image source={icon} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    backgroundColor: ThemeColors.darkerGrey,
+    marginBottom: 2,
+  },
+  upper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingLeft: 15,
+  },
+  arrowColumn: {
+    width: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowDown: {
+    width: 20,
+    height: 12,
+  },
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  button: {
+    width: 60,
+    marginLeft: 10,
+    marginRight: 10,
+    marginBottom: 10,
+    backgroundColor: ThemeColors.darkerGrey,
+    alignItems: 'center',
+  },
+  icon: {
+    width: 34,
+    height: 52,
+  },
+});
