@@ -8,7 +8,10 @@ import { config, configErrors } from '../data/config';
 import { API_BASE_URL_KEY } from '../data/storeKeys';
 import { AlertsScreen } from '../screens/alerts/AlertsScreen';
 import { DirectorySearchBar } from '../screens/home/DirectorySearchBar';
+import { FeedbackScreen } from '../screens/feedback/FeedbackScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { MenuDetailScreen } from '../screens/menu/MenuDetailScreen';
+import { MenuScreen } from '../screens/menu/MenuScreen';
 import { websiteTitle, WebsiteScreen } from '../screens/website/WebsiteScreen';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { openRoute } from './navigate';
@@ -49,6 +52,17 @@ export function AppNavigator() {
             />
           ),
         })}
+      />
+      <Stack.Screen name="Menu" component={MenuScreen} options={{ title: HEADER_TITLES.Menu }} />
+      <Stack.Screen
+        name="MenuDetail"
+        component={MenuDetailScreen}
+        options={{ title: HEADER_TITLES.MenuDetail }}
+      />
+      <Stack.Screen
+        name="Feedback"
+        component={FeedbackScreen}
+        options={{ title: HEADER_TITLES.Feedback }}
       />
       <Stack.Screen
         name="Website"

@@ -1,4 +1,6 @@
 import { announcementsHandler } from './announcements';
+import { feedbackHandler } from './feedback';
+import { menuHandler } from './menu';
 import { diningAppPage, diningPage, htmlPage, websitePage } from './pages';
 import { get, type Route } from './routing';
 import { weatherHandler } from './weather';
@@ -10,6 +12,8 @@ export const SERVICE_PREFIXES = ['forms', 'portal', 'shuttle', 'classlist', 'eve
 export const routes: readonly Route[] = [
   get('/forms/elmsportweatherapi/get', weatherHandler),
   get('/portal/announcements/api', announcementsHandler),
+  get('/search/js/menu.js', menuHandler),
+  get('/forms/feedback/submit', feedbackHandler),
   get('/website/', htmlPage(websitePage)),
   get('/dining/', htmlPage(diningPage)),
   get('/dining/app', htmlPage(diningAppPage)),
