@@ -49,9 +49,9 @@ export function drawPaper(): Canvas {
     const grain = (hash(x, y, 7) - 0.5) * 10;
     // Periods that divide the tile, so the texture repeats without a seam.
     const waves =
-      1.0 * Math.sin((2 * Math.PI * (x + 0.6 * y)) / (n / 4)) +
+      1.0 * Math.sin((2 * Math.PI * (x + 0.5 * y)) / (n / 4)) +
       0.8 * Math.sin((2 * Math.PI * (3 * y - x)) / n);
-    const fibreAt = hash(Math.floor(x / 9), y, 11) > 0.985 ? 0.35 : 0;
+    const fibreAt = hash(Math.floor(x / 8), y, 11) > 0.985 ? 0.35 : 0;
     const tone = mix(base, fibre, fibreAt);
     const shift = grain + waves;
     return [tone[0] + shift, tone[1] + shift, tone[2] + shift * 0.9];
