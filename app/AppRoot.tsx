@@ -11,7 +11,10 @@ import { CourseDetailScreen } from '../screens/courses/CourseDetailScreen';
 import { CoursesScreen } from '../screens/courses/CoursesScreen';
 import { DirectoryScreen } from '../screens/directory/DirectoryScreen';
 import { DirectorySearchBar } from '../screens/home/DirectorySearchBar';
+import { FeedbackScreen } from '../screens/feedback/FeedbackScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { MenuDetailScreen } from '../screens/menu/MenuDetailScreen';
+import { MenuScreen } from '../screens/menu/MenuScreen';
 import { websiteTitle, WebsiteScreen } from '../screens/website/WebsiteScreen';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { openRoute } from './navigate';
@@ -67,6 +70,17 @@ export function AppNavigator() {
         name="Directory"
         component={DirectoryScreen}
         options={{ title: HEADER_TITLES.Directory }}
+      />
+      <Stack.Screen name="Menu" component={MenuScreen} options={{ title: HEADER_TITLES.Menu }} />
+      <Stack.Screen
+        name="MenuDetail"
+        component={MenuDetailScreen}
+        options={{ title: HEADER_TITLES.MenuDetail }}
+      />
+      <Stack.Screen
+        name="Feedback"
+        component={FeedbackScreen}
+        options={{ title: HEADER_TITLES.Feedback }}
       />
       <Stack.Screen
         name="Website"

@@ -52,6 +52,7 @@ export interface EventDetails {
   description?: string;
 }
 
+/** One dish of the dining menu; items without a station are listed together. */
 export interface MenuItem {
   station?: string | null;
   name: string;
@@ -59,3 +60,14 @@ export interface MenuItem {
 
 /** One day of the dining menu: meal name to its items, in feed order. */
 export type MenuDay = Record<string, MenuItem[]>;
+
+/**
+ * The week's menu document as the search server sends it: `date` is the menu's title (it
+ * ends in a date such as "March 9, 2025"), `menu` maps day keys to days in feed order. Other
+ * fields are kept as they came and ignored.
+ */
+export interface MenuFeed {
+  date: string;
+  menu: Record<string, MenuDay>;
+  [field: string]: unknown;
+}

@@ -7,11 +7,19 @@ import { join, relative, resolve } from 'node:path';
 import { GIFEncoder, type Palette } from 'gifenc';
 
 import { drawBanner } from './images/banner';
+import { drawFeedbackPhoto } from './images/feedbackPhoto';
 import { Canvas, hex, mix } from './images/canvas';
 import { chevronDown, CONTACT_H, CONTACT_W, envelope, handset } from './images/contacts';
 import { chevron, markL, TILE, TILE_GLYPHS } from './images/glyphs';
 import { measure, word, type WordStyle } from './images/lettering';
 import { drawCoursesScene, drawDirectoryScene } from './images/scenes';
+import {
+  drawBuilding,
+  drawPaper,
+  drawPaperclip,
+  drawStain,
+  linkGlyph,
+} from './images/menuPictures';
 import { box, circle, outline } from './images/sdf';
 
 const ROOT = resolve(__dirname, '..');
@@ -116,6 +124,15 @@ function appIcons(): void {
   save(ASSETS, 'splash-icon.png', new Canvas(512, 512).fill(markL(256, 256, 320), WHITE).png());
 }
 
+function menuPictures(): void {
+  save(IMAGES, 'icon-link.png', new Canvas(TILE, TILE).fill(linkGlyph(), WHITE).png());
+  save(IMAGES, 'menu-paper.png', drawPaper().png(true));
+  save(IMAGES, 'paperclip.png', drawPaperclip().png());
+  for (let i = 0; i < 3; i++) save(IMAGES, `cup-coffee-stain-${i + 1}.png`, drawStain(i).png());
+  save(IMAGES, 'menu-building.png', drawBuilding().png(true));
+  save(IMAGES, 'feedback-photo.png', drawFeedbackPhoto().png(true));
+}
+
 mkdirSync(IMAGES, { recursive: true });
 tileIcons();
 arrows();
@@ -127,4 +144,5 @@ save(IMAGES, 'directory-scene.png', drawDirectoryScene().png(true));
 save(IMAGES, 'courses-scene.png', drawCoursesScene().png(true));
 loadingGif();
 appIcons();
+menuPictures();
 console.log(`Wrote ${written.length} images:\n  ${written.join('\n  ')}`);

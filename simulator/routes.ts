@@ -1,5 +1,7 @@
 import { announcementsHandler } from './announcements';
 import { coursesHandler } from './courses';
+import { feedbackHandler } from './feedback';
+import { menuHandler } from './menu';
 import { diningAppPage, diningPage, htmlPage, websitePage } from './pages';
 import { peopleHandler } from './people';
 import { get, type Route } from './routing';
@@ -14,6 +16,8 @@ export const routes: readonly Route[] = [
   get('/portal/announcements/api', announcementsHandler),
   get('/portal/page_search/search/type/people', peopleHandler),
   get('/classlist/api2/search/filter/ug/delimit/and', coursesHandler),
+  get('/search/js/menu.js', menuHandler),
+  get('/forms/feedback/submit', feedbackHandler),
   get('/website/', htmlPage(websitePage)),
   get('/dining/', htmlPage(diningPage)),
   get('/dining/app', htmlPage(diningAppPage)),

@@ -22,4 +22,14 @@ export const Images = {
   shadowTop: require('../assets/images/shadow-top.png'),
   shadowBottom: require('../assets/images/shadow-bottom.png'),
   loading: require('../assets/images/loading.gif'),
+  link: require('../assets/images/icon-link.png'),
+  menuBuilding: require('../assets/images/menu-building.png'),
+  paper: require('../assets/images/menu-paper.png'),
+  paperclip: require('../assets/images/paperclip.png'),
+  coffeeStains: [
+    require('../assets/images/cup-coffee-stain-1.png'),
+    require('../assets/images/cup-coffee-stain-2.png'),
+    require('../assets/images/cup-coffee-stain-3.png'),
+  ],
+  feedbackPhoto: require('../assets/images/feedback-photo.png'),
 } as const;

@@ -11,14 +11,14 @@ const SKY_TOP = hex('#2B64B2');
 const SKY_HORIZON = hex('#A9D1F0');
 
 /** The region below a ridge line y = f(x), with the distance corrected for the slope. */
-function below(ridge: (x: number) => number): Sdf {
+export function below(ridge: (x: number) => number): Sdf {
   return (x, y) => {
     const slope = (ridge(x + 0.5) - ridge(x - 0.5)) / 1;
     return (ridge(x) - y) / Math.sqrt(1 + slope * slope);
   };
 }
 
-function cloud(cx: number, cy: number, s: number): Sdf {
+export function cloud(cx: number, cy: number, s: number): Sdf {
   return union(
     circle(cx - 34 * s, cy + 2 * s, 20 * s),
     circle(cx - 8 * s, cy - 12 * s, 28 * s),
@@ -28,7 +28,7 @@ function cloud(cx: number, cy: number, s: number): Sdf {
   );
 }
 
-function conifer(x: number, base: number, h: number): Sdf {
+export function conifer(x: number, base: number, h: number): Sdf {
   const w = h * 0.42;
   return union(
     box(x - 2.5, base - h * 0.2, x + 2.5, base + 6),
@@ -45,7 +45,7 @@ function conifer(x: number, base: number, h: number): Sdf {
   );
 }
 
-function roundTree(x: number, base: number, r: number): { canopy: Sdf; trunk: Sdf } {
+export function roundTree(x: number, base: number, r: number): { canopy: Sdf; trunk: Sdf } {
   return {
     trunk: box(x - 3, base - r * 1.2, x + 3, base + 6),
     canopy: union(

@@ -1,0 +1,73 @@
+import { expect, sim, test } from './fixtures';
+
+const THANKS = 'Thank you for sending us feedback!';
+const SORRY = /We are sorry, but an error occurred while attempting to send your Feedback\./;
+
+async function openFeedback(page: import('@playwright/test').Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Feedback', exact: true }).click();
+  await expect(page.getByText('Send Us Feedback').first()).toBeVisible();
+}
+
+const submissions = async () =>
+  (await sim.log()).filter((entry) => entry.path === '/forms/feedback/submit');
+
+test.describe('feedback form', () => {
+  test('sent feedback reaches the forms server and is thanked for', async ({ page }) => {
+    await openFeedback(page);
+    await page.getByLabel('Email').fill(' student@larkmoor.edu ');
+    await page.getByLabel('Message').fill('The menu page is great\nThanks!');
+    await page.getByRole('button', { name: 'Send Feedback' }).click();
+    await expect(page.getByText(THANKS)).toBeVisible();
+    await expect(page.getByLabel('Email')).toHaveCount(0);
+
+    const sent = await submissions();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].query).toEqual({
+      type: 'rniosapp',
+      from: ' student@larkmoor.edu ',
+      message: 'The menu page is great\nThanks!',
+    });
+    expect(sent[0].url).toContain('&from=%20student%40larkmoor.edu%20&message=');
+    expect(sent[0].url).toContain('great%0AThanks!');
+
+    await page.getByRole('button', { name: 'Send more feedback' }).click();
+    await expect(page.getByLabel('Email')).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'Send Feedback' })).toBeVisible();
+  });
+
+  test('a refused reply offers a retry that sends the same texts again', async ({ page }) => {
+    await sim.fault({
+      path: 'forms/feedback/submit',
+      kind: 'json',
+      json: { status: 'success' },
+      times: 1,
+    });
+    await openFeedback(page);
+    await page.getByLabel('Email').fill('student@larkmoor.edu');
+    await page.getByLabel('Message').fill('Please list the gym hours');
+    await page.getByRole('button', { name: 'Send Feedback' }).click();
+    await expect(page.getByText(SORRY)).toBeVisible();
+    // The fields come back empty, while the texts are kept for the retry.
+    await expect(page.getByLabel('Email')).toHaveValue('');
+
+    await page.getByRole('button', { name: 'Try sending feedback again' }).click();
+    await expect(page.getByText(THANKS)).toBeVisible();
+    const sent = await submissions();
+    expect(sent.map((entry) => entry.query)).toEqual([
+      { type: 'rniosapp', from: 'student@larkmoor.edu', message: 'Please list the gym hours' },
+      { type: 'rniosapp', from: 'student@larkmoor.edu', message: 'Please list the gym hours' },
+    ]);
+  });
+
+  test('an invalid address is named and nothing is sent', async ({ page }) => {
+    await openFeedback(page);
+    await page.getByLabel('Email').fill('student@larkmoor');
+    await page.getByLabel('Message').fill('Hello there');
+    await page.getByRole('button', { name: 'Send Feedback' }).click();
+    await expect(
+      page.getByText('Please check and ensure you have entered a valid email.'),
+    ).toBeVisible();
+    expect(await submissions()).toEqual([]);
+  });
+});

@@ -1,0 +1,133 @@
+import { useCallback, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { CopyrightFooter } from '../../ui/CopyrightFooter';
+import { Images } from '../../ui/images';
+import { ShadedPhoto } from '../../ui/ShadedPhoto';
+import { ThemeColors } from '../../ui/ThemeColors';
+import { useDelayedApply, useIsMounted } from '../../ui/useDelayedApply';
+import { type FeedbackState, feedbackView, INITIAL_FEEDBACK, sendFeedback } from './sendFeedback';
+
+export const FEEDBACK_NOTE =
+  'Any feedback you provide will be reviewed by the developers of this mobile app.  Thank ' +
+  'you in advance for helping us make this app better!';
+
+export function FeedbackScreen(_props: ScreenProps<'Feedback'>) {
+  const [state, setState] = useState<FeedbackState>(INITIAL_FEEDBACK);
+  const applyLater = useDelayedApply();
+  const isMounted = useIsMounted();
+
+  const update = useCallback(
+    (fields: Partial<FeedbackState>) => {
+      if (isMounted()) setState((current) => ({ ...current, ...fields }));
+    },
+    [isMounted],
+  );
+
+  const { messageLine, buttonLabel } = feedbackView(state);
+  const loading = state.feedbackLoading;
+  // Hidden while sending and after a success; when they come back they are new, empty fields,
+  // while the texts typed before are still held and sent again.
+  const showFields = !loading && !state.feedbackSuccess;
+
+  const onPress = () => {
+    sendFeedback(state.email, state.message, state.feedbackSuccess, {
+      update,
+      applyLater,
+      os: Platform.OS,
+    });
+  };
+
+  return (
+    <ScrollView style={styles.screen}>
+      {showFields && (
+        <View style={styles.fields}>
+          <TextInput
+            style={styles.field}
+            placeholder="Email"
+            placeholderTextColor={ThemeColors.lightGrey}
+            autoCapitalize="none"
+            accessibilityLabel="Email"
+            onChangeText={(email) => update({ email })}
+          />
+          <TextInput
+            style={[styles.field, styles.messageField]}
+            placeholder="Message"
+            placeholderTextColor={ThemeColors.lightGrey}
+            autoCapitalize="none"
+            accessibilityLabel="Message"
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+            onChangeText={(message) => update({ message })}
+          />
+        </View>
+      )}
+      {messageLine !== null && <Text style={styles.messageLine}>{messageLine}</Text>}
+      <Pressable
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={buttonLabel}
+        accessibilityState={{ disabled: loading }}
+        disabled={loading}
+        onPress={onPress}
+      >
+        <Text style={[styles.buttonText, loading && styles.buttonTextDisabled]}>
+          {` ${buttonLabel} `}
+        </Text>
+      </Pressable>
+      <Text style={styles.note}>{FEEDBACK_NOTE}</Text>
+      <ShadedPhoto source={Images.feedbackPhoto} heightRatio={2 / 3} />
+      <CopyrightFooter />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ThemeColors.black },
+  fields: {
+    padding: 15,
+  },
+  field: {
+    height: 40,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: ThemeColors.grey,
+    borderRadius: 6,
+    backgroundColor: ThemeColors.darkerGrey,
+    color: ThemeColors.lightGrey,
+    paddingHorizontal: 10,
+    marginBottom: 10,
+  },
+  messageField: {
+    height: 100,
+    paddingTop: 8,
+  },
+  messageLine: {
+    color: ThemeColors.lightGrey,
+    textAlign: 'center',
+    paddingHorizontal: 15,
+    marginVertical: 10,
+  },
+  button: {
+    alignSelf: 'center',
+    backgroundColor: ThemeColors.darkerGrey,
+    borderRadius: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    marginVertical: 10,
+  },
+  buttonText: {
+    color: ThemeColors.lightGrey,
+    fontSize: 16,
+  },
+  buttonTextDisabled: {
+    color: ThemeColors.grey,
+  },
+  note: {
+    color: ThemeColors.lightGrey,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    marginVertical: 15,
+  },
+});

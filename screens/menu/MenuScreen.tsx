@@ -1,0 +1,197 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute } from '../../app/navigate';
+import type { ScreenProps } from '../../app/routes';
+import { config } from '../../data/config';
+import type { MenuFeed } from '../../data/records';
+import { CopyrightFooter } from '../../ui/CopyrightFooter';
+import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
+import { Glyph } from '../../ui/Glyph';
+import { Images } from '../../ui/images';
+import { listStyles } from '../../ui/listStyles';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { MessageRow } from '../../ui/MessageRow';
+import { ShadedPhoto } from '../../ui/ShadedPhoto';
+import { ThemeColors } from '../../ui/ThemeColors';
+import { TileButton } from '../../ui/TileButton';
+import { useDelayedApply, useIsMounted } from '../../ui/useDelayedApply';
+import { getMenu } from './getMenu';
+import { hostName } from './hostName';
+import { isCurrentWeekday, isMenuOutOfDate } from './menuDates';
+import { upperFirst } from './menuText';
+
+interface MenuState {
+  menu: MenuFeed | null;
+  menuLoaded: boolean;
+  success: boolean;
+  fontLoaded: boolean;
+  /** The clock at the last change; the age test and the day tick read it. */
+  drawnAt: number;
+}
+
+const INITIAL_STATE: MenuState = {
+  menu: null,
+  menuLoaded: false,
+  success: false,
+  fontLoaded: false,
+  drawnAt: 0,
+};
+
+export const DINING_WEBSITE_TITLE = 'Larkmoor Dining Website';
+
+export function menuErrorText(): string {
+  return (
+    'An error occurred while loading the menu.  If this problem persists, please let us ' +
+    `know: ${config.supportEmail}.`
+  );
+}
+
+export function outOfDateText(): string {
+  return (
+    'The menu appears to be out of date.  If the dining hall is open, you can try checking ' +
+    `either ${hostName(config.diningWebsiteUrl)} or the BiteU app (both are linked below).  ` +
+    'When an up to date menu is available again, we will list it here for you.'
+  );
+}
+
+export function MenuScreen({ navigation }: ScreenProps<'Menu'>) {
+  const [state, setState] = useState(INITIAL_STATE);
+  const applyLater = useDelayedApply();
+  const isMounted = useIsMounted();
+
+  useEffect(() => {
+    const startedAt = Date.now();
+    FontLoader.load(MainFont).then((result) => {
+      if (isMounted()) setState((current) => ({ ...current, ...result, drawnAt: Date.now() }));
+    });
+    getMenu().then((result) =>
+      applyLater(startedAt, () =>
+        setState((current) => ({ ...current, ...result, menuLoaded: true, drawnAt: Date.now() })),
+      ),
+    );
+  }, [applyLater, isMounted]);
+
+  const { menu, menuLoaded, success, fontLoaded, drawnAt: now } = state;
+  const font = boldFont(fontLoaded);
+
+  const openDay = (dayKey: string) => {
+    if (!menu) return;
+    openRoute(navigation, [
+      'MenuDetail',
+      { menuTitle: menu.date, menuData: menu.menu[dayKey], menuDay: dayKey },
+    ]);
+  };
+
+  const dayRows = (feed: MenuFeed) =>
+    Object.keys(feed.menu).map((dayKey) => (
+      <Pressable
+        key={dayKey}
+        style={[listStyles.listButton, styles.dayRow]}
+        accessibilityRole="button"
+        accessibilityLabel={upperFirst(dayKey)}
+        onPress={() => openDay(dayKey)}
+      >
+        <View style={styles.checkColumn}>
+          {isCurrentWeekday(dayKey, now) && (
+            <Glyph name="ios-checkmark" size={30} color={ThemeColors.lightGrey} />
+          )}
+        </View>
+        <Text style={[styles.dayText, font]}>{upperFirst(dayKey)}</Text>
+        <View style={listStyles.listArrowColumn}>
+          <Image source={Images.arrowGrey} style={listStyles.listArrow} />
+        </View>
+      </Pressable>
+    ));
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.scroll}>
+        {menuLoaded &&
+          (success && menu ? (
+            <>
+              <TileButton
+                icon={Images.menu}
+                bgcolor={ThemeColors.maroon}
+                text={menu.date}
+                fontsize="15"
+                fontloaded={fontLoaded}
+              />
+              {isMenuOutOfDate(menu.date, now) ? (
+                <MessageRow message={outOfDateText()} />
+              ) : (
+                dayRows(menu)
+              )}
+              <TileButton
+                icon={Images.link}
+                bgcolor={ThemeColors.maroon}
+                text="Download the BiteU App"
+                subtext="The BiteU app includes additional info including allergen & flex spending balance"
+                fontsize="15"
+                fontloaded={fontLoaded}
+                navigation={navigation}
+                navigate={['Website']}
+                link={config.diningVendorUrl}
+              />
+              <ShadedPhoto source={Images.menuBuilding} heightRatio={0.666} />
+            </>
+          ) : (
+            <MessageRow message={menuErrorText()} />
+          ))}
+        <Pressable
+          style={[listStyles.listButton, styles.websiteButton]}
+          accessibilityRole="button"
+          accessibilityLabel="Visit Website"
+          onPress={() =>
+            openRoute(navigation, [
+              'Website',
+              { url: config.diningWebsiteUrl, title: DINING_WEBSITE_TITLE },
+            ])
+          }
+        >
+          <Text style={[listStyles.listTitle, styles.websiteText]}>
+            <Text style={font}>Visit Website</Text>
+            {'\n'}
+            <Text style={styles.websiteHost}>{hostName(config.diningWebsiteUrl)}</Text>
+          </Text>
+          <View style={listStyles.listArrowColumn}>
+            <Image source={Images.arrowGrey} style={listStyles.listArrow} />
+          </View>
+        </Pressable>
+        <CopyrightFooter />
+      </ScrollView>
+      <LoadingOverlay title="Menu" visible={!fontLoaded || !menuLoaded} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ThemeColors.black },
+  scroll: { flex: 1, backgroundColor: ThemeColors.black },
+  dayRow: {
+    height: 60,
+    paddingVertical: 0,
+    paddingLeft: 0,
+  },
+  checkColumn: {
+    width: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayText: {
+    flex: 1,
+    fontSize: 18,
+    color: ThemeColors.lightGrey,
+    textTransform: 'capitalize',
+  },
+  websiteButton: {
+    height: 80,
+    paddingVertical: 0,
+  },
+  websiteText: {
+    flex: 1,
+  },
+  websiteHost: {
+    fontSize: 12,
+  },
+});

@@ -1,0 +1,34 @@
+import type { MenuDay, MenuFeed, MenuItem } from '../../data/records';
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Keeps only the meals that have dishes; a meal that is not a list goes too. */
+export function tidyDay(day: unknown): MenuDay {
+  if (!isPlainObject(day)) return {};
+  // fromEntries keeps every key an own field, whatever it is called.
+  return Object.fromEntries(
+    Object.entries(day).filter(
+      (entry): entry is [string, MenuItem[]] => Array.isArray(entry[1]) && entry[1].length > 0,
+    ),
+  );
+}
+
+/**
+ * The menu as the screens show it: empty meals dropped from every day. Days are kept even
+ * when nothing is left in them, so the week still lists them. The feed itself is untouched.
+ */
+export function tidyMenu(feed: MenuFeed): MenuFeed {
+  const days = Object.entries(feed.menu);
+  if (days.length === 0) return feed;
+  return { ...feed, menu: Object.fromEntries(days.map(([key, day]) => [key, tidyDay(day)])) };
+}
+
+/** The shape every menu document must have before it is stored or shown. */
+export function isValidMenuReply(reply: unknown): reply is MenuFeed {
+  if (!isPlainObject(reply)) return false;
+  const { date, menu } = reply;
+  // A title needs at least one letter or digit; days live in an object keyed by weekday.
+  return typeof date === 'string' && /\w/.test(date) && isPlainObject(menu);
+}
