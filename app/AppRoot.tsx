@@ -9,9 +9,11 @@ import { API_BASE_URL_KEY } from '../data/storeKeys';
 import { AlertsScreen } from '../screens/alerts/AlertsScreen';
 import { DirectorySearchBar } from '../screens/home/DirectorySearchBar';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { websiteTitle, WebsiteScreen } from '../screens/website/WebsiteScreen';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { openRoute } from './navigate';
+import { registerForPushNotificationsAsync } from './pushRegistration';
 import { HEADER_TITLES, type RootStackParamList } from './routes';
 import { headerStyleOptions } from './screenOptions';
 
@@ -19,8 +21,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Start-up work of every run; nothing here is waited for. */
 export function startUp(): void {
-  // Push registration starts here, before the base URL is written; it arrives with the
-  // notifications work and reads API_BASE_URL only after permission and token are in.
+  // Registration reads API_BASE_URL only after permission and token are in, by which time
+  // the write below has long been issued.
+  void registerForPushNotificationsAsync();
   AsyncStorage.setItem(API_BASE_URL_KEY, config.formsBaseUrl).catch(() => {
     // The subscription request then reads whatever the key held before.
   });
@@ -49,6 +52,11 @@ export function AppNavigator() {
             />
           ),
         })}
+      />
+      <Stack.Screen
+        name="Settings"
+        component={SettingsScreen}
+        options={{ title: HEADER_TITLES.Settings }}
       />
       <Stack.Screen
         name="Website"

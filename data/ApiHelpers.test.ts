@@ -101,7 +101,7 @@ describe('ApiHelpers.get', () => {
 
   it('still succeeds when the cache cannot be written', async () => {
     const setItem = jest.mocked(AsyncStorage.setItem);
-    const real = setItem.getMockImplementation();
+    const real = setItem.getMockImplementation() ?? (async () => {});
     // The log append is written first, then the two cache writes.
     setItem
       .mockImplementationOnce(real)

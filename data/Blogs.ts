@@ -56,7 +56,9 @@ export function filteredBlogTitles(message: unknown, filter?: BlogFilter): strin
     .filter(([, blog]) => {
       if (!wanted) return true;
       const [name, value] = wanted;
-      return isRecord(blog) && Object.prototype.hasOwnProperty.call(blog, name) && blog[name] === value;
+      return (
+        isRecord(blog) && Object.prototype.hasOwnProperty.call(blog, name) && blog[name] === value
+      );
     })
     .map(([name]) => blogTitle(name));
 }
