@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { blogList as simulatedBlogList, postsSince } from '../simulator/blogs';
 import { stubFetch } from '../test/fetchStub';
 import { ApiHelpers } from './ApiHelpers';
 import { blogPosts, Blogs, filteredBlogTitles, mobileBlogTitles, sinceSeconds } from './Blogs';
@@ -126,6 +127,21 @@ describe('posts', () => {
     ['with a text entry_id', { entry_id: 'p-7' }, true],
   ])('a post %s is kept: %s', (_, change, kept) => {
     expect(blogPosts([{ ...POST, ...change }, 'not a post', null])).toHaveLength(kept ? 1 : 0);
+  });
+
+  it('cleans the simulated feed: no markup or Read More left, incomplete posts dropped', () => {
+    const raw = postsSince(1887, new Date(), 0);
+    const incomplete = raw.filter(
+      (post) => !post.entry_link || !post.entry_id || !post.entry_title,
+    );
+    expect(incomplete.length).toBeGreaterThan(0);
+    const cleaned = blogPosts(raw);
+    expect(cleaned).toHaveLength(raw.length - incomplete.length);
+    for (const post of cleaned) {
+      expect(post.entry_description).not.toMatch(/<|>|Read More|\[&#8230;\]|\n/);
+      expect(`${post.entry_title} ${post.blog_title}`).not.toMatch(/&[a-z#0-9]+;/);
+    }
+    expect(mobileBlogTitles(simulatedBlogList())).toContain('Arts & Letters');
   });
 
   it('keeps the reply order', () => {

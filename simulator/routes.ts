@@ -1,6 +1,8 @@
 import { announcementsHandler } from './announcements';
+import { blogListHandler, blogPostsHandler } from './blogs';
 import { diningAppPage, diningPage, htmlPage, websitePage } from './pages';
 import { get, type Route } from './routing';
+import { subscribeHandler } from './subscriptions';
 import { weatherHandler } from './weather';
 
 /** Each service the app calls lives under its own prefix; each base URL ends with "/". */
@@ -10,6 +12,9 @@ export const SERVICE_PREFIXES = ['forms', 'portal', 'shuttle', 'classlist', 'eve
 export const routes: readonly Route[] = [
   get('/forms/elmsportweatherapi/get', weatherHandler),
   get('/portal/announcements/api', announcementsHandler),
+  get('/forms/blogsapi/list', blogListHandler),
+  get('/forms/blogsapi/all/since/:seconds', blogPostsHandler),
+  get('/forms/expo/subscribe', subscribeHandler),
   get('/website/', htmlPage(websitePage)),
   get('/dining/', htmlPage(diningPage)),
   get('/dining/app', htmlPage(diningAppPage)),
