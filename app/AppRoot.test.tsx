@@ -40,10 +40,12 @@ describe('AppRoot', () => {
   });
 
   it('opens the settings from their tile', async () => {
-    render(<AppRoot />);
+    const { unmount } = render(<AppRoot />);
     fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
     expect(await screen.findByLabelText('version')).toHaveTextContent('Version: 4.0.0');
     expect(await screen.findByLabelText('Error Message')).toBeTruthy();
+    // Stops the overlay's fade, which would otherwise finish after the test.
+    unmount();
   });
 
   it('keeps going when the store cannot be written', async () => {
