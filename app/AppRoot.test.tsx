@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { stubFetch } from '../test/fetchStub';
 import { AppRoot } from './AppRoot';
+import { registerForPushNotificationsAsync } from './pushRegistration';
 import { HEADER_TITLES, ROUTE_NAMES } from './routes';
 import { headerStyleOptions } from './screenOptions';
 
@@ -11,14 +12,20 @@ jest.mock('./notifications', () => ({
   subscribeToNotifications: jest.fn(() => () => {}),
 }));
 
+jest.mock('./pushRegistration', () => ({
+  registerForPushNotificationsAsync: jest.fn(async () => {}),
+}));
+
 describe('AppRoot', () => {
   beforeEach(() => {
     stubFetch({});
   });
 
-  it('opens on Home and writes the forms server address over any older one', async () => {
+  it('opens on Home, starts push registration and writes the forms server address', async () => {
     await AsyncStorage.setItem('API_BASE_URL', 'https://old.example.com/');
+    jest.mocked(registerForPushNotificationsAsync).mockClear();
     render(<AppRoot />);
+    expect(registerForPushNotificationsAsync).toHaveBeenCalledTimes(1);
     expect(await screen.findByRole('button', { name: 'Shuttle Locations' })).toBeTruthy();
     expect(screen.getByLabelText('Directory Search Bar')).toBeTruthy();
     await waitFor(async () =>
@@ -28,7 +35,7 @@ describe('AppRoot', () => {
 
   it('ignores tiles whose screens are not registered', async () => {
     render(<AppRoot />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Upcoming Events' }));
     expect(screen.getByRole('button', { name: 'Shuttle Locations' })).toBeTruthy();
   });
 
@@ -56,6 +63,15 @@ describe('AppRoot', () => {
       await act(() => new Promise((done) => setTimeout(done, 700)));
       expect(peopleSearches()).toEqual([]);
     }
+  });
+
+  it('opens the settings from their tile', async () => {
+    const { unmount } = render(<AppRoot />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
+    expect(await screen.findByLabelText('version')).toHaveTextContent('Version: 4.0.0');
+    expect(await screen.findByLabelText('Error Message')).toBeTruthy();
+    // Stops the overlay's fade, which would otherwise finish after the test.
+    unmount();
   });
 
   it('keeps going when the store cannot be written', async () => {

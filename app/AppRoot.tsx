@@ -15,9 +15,11 @@ import { FeedbackScreen } from '../screens/feedback/FeedbackScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { MenuDetailScreen } from '../screens/menu/MenuDetailScreen';
 import { MenuScreen } from '../screens/menu/MenuScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { websiteTitle, WebsiteScreen } from '../screens/website/WebsiteScreen';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { openRoute } from './navigate';
+import { registerForPushNotificationsAsync } from './pushRegistration';
 import { HEADER_TITLES, type RootStackParamList } from './routes';
 import { headerStyleOptions } from './screenOptions';
 
@@ -25,8 +27,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Start-up work of every run; nothing here is waited for. */
 export function startUp(): void {
-  // Push registration starts here, before the base URL is written; it arrives with the
-  // notifications work and reads API_BASE_URL only after permission and token are in.
+  // Registration reads API_BASE_URL only after permission and token are in, by which time
+  // the write below has long been issued.
+  void registerForPushNotificationsAsync();
   AsyncStorage.setItem(API_BASE_URL_KEY, config.formsBaseUrl).catch(() => {
     // The subscription request then reads whatever the key held before.
   });
@@ -81,6 +84,11 @@ export function AppNavigator() {
         name="Feedback"
         component={FeedbackScreen}
         options={{ title: HEADER_TITLES.Feedback }}
+      />
+      <Stack.Screen
+        name="Settings"
+        component={SettingsScreen}
+        options={{ title: HEADER_TITLES.Settings }}
       />
       <Stack.Screen
         name="Website"

@@ -10,8 +10,20 @@ export function isPhysicalDevice(): boolean {
   return Device.isDevice;
 }
 
+/**
+ * A notification that arrives while the app is in front is not drawn as a banner or played:
+ * the app's own handler vibrates and, for a tapped one, opens its screen.
+ */
+export const FOREGROUND_BEHAVIOUR: Notifications.NotificationBehavior = {
+  shouldShowBanner: false,
+  shouldShowList: false,
+  shouldPlaySound: false,
+  shouldSetBadge: false,
+};
+
 /** Calls `listener` for every notification that arrives or is tapped; returns the remover. */
 export function subscribeToNotifications(listener: NotificationListener): () => void {
+  Notifications.setNotificationHandler({ handleNotification: async () => FOREGROUND_BEHAVIOUR });
   const received = Notifications.addNotificationReceivedListener((notification) =>
     listener({ origin: 'received', data: notification.request.content.data }),
   );

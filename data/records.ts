@@ -1,5 +1,11 @@
-// Records that one screen hands to another through route parameters. Fields keep the names
-// the services give them.
+// Records that one screen or service hands to another. Fields keep the names the services
+// give them.
+
+/** One load recorded in the API log: the whole reply, or "N/A" when it came from the cache. */
+export interface ApiLogEntry {
+  apiUrl: string;
+  responseJson: unknown;
+}
 
 /** One campus alert, copied from the announcements feed as it stands. */
 export interface AlertEntry {
@@ -8,7 +14,7 @@ export interface AlertEntry {
   style: unknown;
 }
 
-/** One blog post after cleaning. */
+/** One blog post after cleaning; the posts of one blog are a slice of the full list. */
 export interface BlogPost {
   blog_title: string;
   blog_description: string;

@@ -1,10 +1,12 @@
 import { announcementsHandler } from './announcements';
+import { blogListHandler, blogPostsHandler } from './blogs';
 import { coursesHandler } from './courses';
 import { feedbackHandler } from './feedback';
 import { menuHandler } from './menu';
 import { diningAppPage, diningPage, htmlPage, websitePage } from './pages';
 import { peopleHandler } from './people';
 import { get, type Route } from './routing';
+import { subscribeHandler } from './subscriptions';
 import { weatherHandler } from './weather';
 
 /** Each service the app calls lives under its own prefix; each base URL ends with "/". */
@@ -18,6 +20,9 @@ export const routes: readonly Route[] = [
   get('/classlist/api2/search/filter/ug/delimit/and', coursesHandler),
   get('/search/js/menu.js', menuHandler),
   get('/forms/feedback/submit', feedbackHandler),
+  get('/forms/blogsapi/list', blogListHandler),
+  get('/forms/blogsapi/all/since/:seconds', blogPostsHandler),
+  get('/forms/expo/subscribe', subscribeHandler),
   get('/website/', htmlPage(websitePage)),
   get('/dining/', htmlPage(diningPage)),
   get('/dining/app', htmlPage(diningAppPage)),

@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ApiHelpers } from '../data/ApiHelpers';
+import { Blogs } from '../data/Blogs';
+import { BLOG_LIST_DATE_KEY, EXPO_NOTIFICATION_TOKEN_KEY } from '../data/storeKeys';
+import { pushDevice } from './pushDevice';
+
+export const NOT_A_DEVICE_MESSAGE = 'Must use physical device for Push Notifications';
+export const NO_PERMISSION_MESSAGE = 'Failed to get push token for push notification!';
+
+const ignore = () => undefined;
+
+/**
+ * On the first run (the blog list was never cached), subscribes the device to the blogs the
+ * forms server marks for automatic subscription and keeps that list as its subscriptions.
+ */
+export async function autoSubscribeBlogs(token: string | null | undefined): Promise<void> {
+  try {
+    if ((await AsyncStorage.getItem(BLOG_LIST_DATE_KEY)) !== null) return;
+    if (!token) return;
+    const { blogList } = await Blogs.getBlogList({ auto_subscribe: 'Yes' });
+    // A failed load still sends and stores its empty value; the next start tries again.
+    ApiHelpers.subscribeToPushNotification({
+      token,
+      subscriptionType: 'blogs',
+      value: JSON.stringify(blogList),
+    }).catch(ignore);
+    await Blogs.cacheSubscriptions(blogList);
+  } catch {
+    // Nothing to tell the user; the next start tries again.
+  }
+}
+
+/**
+ * Registers for push notifications at every start: permission, token, the announcements
+ * subscription, the first-run blog subscription and, on Android, the channel. Never fails.
+ */
+export async function registerForPushNotificationsAsync(): Promise<void> {
+  try {
+    if (!pushDevice.supportsPush) return;
+    if (!pushDevice.isPhysicalDevice()) {
+      pushDevice.showMessage(NOT_A_DEVICE_MESSAGE);
+      return;
+    }
+    let status = await pushDevice.getPermissionStatus();
+    if (status !== 'granted') status = await pushDevice.requestPermission();
+    if (status !== 'granted') {
+      pushDevice.showMessage(NO_PERMISSION_MESSAGE);
+      return;
+    }
+
+    let token: string;
+    try {
+      token = await pushDevice.getPushToken();
+    } catch (error) {
+      console.error('No token!:', error);
+      return;
+    }
+    await AsyncStorage.setItem(EXPO_NOTIFICATION_TOKEN_KEY, token);
+
+    ApiHelpers.subscribeToPushNotification({
+      token,
+      subscriptionType: 'announcements',
+      value: 1,
+    }).catch(ignore);
+    void autoSubscribeBlogs(token);
+    if (pushDevice.platform === 'android') pushDevice.createDefaultChannel().catch(ignore);
+  } catch {
+    // Registration must never stop the start-up; the next start tries again.
+  }
+}

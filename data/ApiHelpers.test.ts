@@ -1,0 +1,308 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { stubFetch } from '../test/fetchStub';
+import { ApiHelpers, type ApiRequestConfig } from './ApiHelpers';
+
+const URL = 'https://forms.example.edu/things';
+const NOW = Date.parse('2025-03-04T15:00:00.000Z');
+const MINUTE = 60000;
+
+type Things = string[];
+
+function request(overrides: Partial<ApiRequestConfig<'things', Things>> = {}) {
+  return {
+    prettyName: 'things',
+    expireTime: 60 * MINUTE,
+    cacheKey: 'THINGS',
+    stateKey: 'things' as const,
+    apiUrl: URL,
+    isValidResponseData: (message: unknown) => Array.isArray(message),
+    parseCache: (message: unknown) => (message as Things).map((item) => item.toUpperCase()),
+    parseResponse: (message: unknown) => (message as Things).filter((item) => item !== 'b'),
+    ...overrides,
+  };
+}
+
+const OK = { status: 'SUCCESS', message: ['a', 'b'] };
+const FAILED = { success: false, things: null, thingsLoaded: true };
+
+async function cache(value: string, minutesAgo: number) {
+  await AsyncStorage.setItem('THINGS', value);
+  await AsyncStorage.setItem('THINGSDATE', new Date(NOW - minutesAgo * MINUTE).toISOString());
+}
+
+const log = () => ApiHelpers.getApiLog();
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  // The store's functions are mocks already: clear their calls, keep what they do.
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+});
+
+describe('ApiHelpers.get', () => {
+  it.each([
+    ['59 minutes old', 59, 'cache'],
+    ['exactly an hour old', 60, 'server'],
+    ['stamped in the future', -5, 'cache'],
+  ])('a copy %s comes from the %s', async (_, minutesAgo, source) => {
+    await cache('["CACHED"]', minutesAgo);
+    const fetchMock = stubFetch({ [URL]: OK });
+    const result = await ApiHelpers.get(request());
+    expect(result).toEqual({
+      success: true,
+      things: source === 'cache' ? ['CACHED'] : ['a'],
+      thingsLoaded: true,
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(source === 'cache' ? 0 : 1);
+  });
+
+  it('hands back a cached copy without parseResponse and logs it as N/A', async () => {
+    await cache('["A","B"]', 1);
+    const parseResponse = jest.fn();
+    stubFetch({});
+    expect(await ApiHelpers.get(request({ parseResponse }))).toMatchObject({
+      things: ['A', 'B'],
+    });
+    expect(parseResponse).not.toHaveBeenCalled();
+    expect(await log()).toEqual([{ apiUrl: URL, responseJson: 'N/A' }]);
+  });
+
+  it('caches the parseCache output with its time and returns the parseResponse output', async () => {
+    stubFetch({ [URL]: OK });
+    expect(await ApiHelpers.get(request())).toEqual({
+      success: true,
+      things: ['a'],
+      thingsLoaded: true,
+    });
+    await new Promise(setImmediate);
+    expect(await AsyncStorage.getItem('THINGS')).toBe('["A","B"]');
+    expect(await AsyncStorage.getItem('THINGSDATE')).toBe('2025-03-04T15:00:00.000Z');
+    expect(await log()).toEqual([{ apiUrl: URL, responseJson: OK }]);
+  });
+
+  it.each([
+    ['a time stamp that is no time', 'yesterday', '["CACHED"]'],
+    ['a cached text that is not JSON', new Date(NOW).toISOString(), '{not json'],
+    ['a cached null', new Date(NOW).toISOString(), 'null'],
+  ])('asks the server after %s', async (_, stamp, cached) => {
+    await AsyncStorage.setItem('THINGSDATE', stamp);
+    await AsyncStorage.setItem('THINGS', cached);
+    stubFetch({ [URL]: OK });
+    expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['a'] });
+  });
+
+  it('falls through to the server when the store cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store locked'));
+    stubFetch({ [URL]: OK });
+    expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['a'] });
+  });
+
+  it('still succeeds when the cache cannot be written', async () => {
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const real = setItem.getMockImplementation() ?? (async () => {});
+    // The log append is written first, then the two cache writes.
+    setItem
+      .mockImplementationOnce(real)
+      .mockRejectedValueOnce(new Error('disk full'))
+      .mockRejectedValueOnce(new Error('disk full'));
+    stubFetch({ [URL]: OK });
+    expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['a'] });
+  });
+
+  it('never touches the cache without a cacheKey', async () => {
+    await cache('["CACHED"]', 1);
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    jest.clearAllMocks();
+    const fetchMock = stubFetch({ [URL]: OK });
+    await ApiHelpers.get(request({ cacheKey: undefined }));
+    await ApiHelpers.get(request({ cacheKey: undefined }));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    const keys = [...getItem.mock.calls, ...setItem.mock.calls].map(([key]) => key);
+    expect(new Set(keys)).toEqual(new Set(['API_LOG']));
+  });
+
+  it('fails when parseResponse gives nothing, although the cache was written', async () => {
+    stubFetch({ [URL]: OK });
+    expect(
+      await ApiHelpers.get(request({ parseResponse: () => null as unknown as Things })),
+    ).toEqual(FAILED);
+    await new Promise(setImmediate);
+    expect(await AsyncStorage.getItem('THINGS')).toBe('["A","B"]');
+  });
+
+  it.each([
+    ['lower-case success', { status: 'success', message: ['a'] }],
+    ['a network failure', () => Promise.reject(new TypeError('offline'))],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<html>'))],
+    ['a reply that is null', () => Promise.resolve(new Response('null'))],
+  ])('gives the failure result for %s', async (_, reply) => {
+    stubFetch({ [URL]: reply });
+    expect(await ApiHelpers.get(request())).toEqual(FAILED);
+  });
+});
+
+describe('ApiHelpers._getFromApi', () => {
+  const invalid = (text: string) =>
+    `Error getting things from API: Error: Invalid response from server: ${text}`;
+
+  it.each([
+    [{ status: 'SUCCESS' }, 'No message.'],
+    [{ status: 'SUCCESS', message: 0 }, 'No message.'],
+    [{ status: 'SUCCESS', message: '' }, 'No message.'],
+    [{ message: 'text', status: 'FAIL' }, 'Invalid response ({"message":"text","status":"FAIL"}).'],
+    [{ message: [] }, 'No status ({"message":[]}).'],
+    [{ message: [], status: '' }, 'No status ({"message":[],"status":""}).'],
+    [{ message: [], status: 'success' }, 'Non-success status ({"message":[],"status":"success"}).'],
+  ])('checks %j in order: %s', async (reply, text) => {
+    stubFetch({ [URL]: reply });
+    expect(await ApiHelpers._getFromApi(request())).toEqual({
+      status: 'error',
+      message: invalid(text),
+    });
+    // Logged before any check.
+    expect(await log()).toEqual([{ apiUrl: URL, responseJson: reply }]);
+  });
+
+  it('passes an empty list on to isValidResponseData', async () => {
+    stubFetch({ [URL]: { status: 'SUCCESS', message: [] } });
+    expect(await ApiHelpers._getFromApi(request())).toEqual({ status: 'success', message: [] });
+  });
+
+  it('names the data set and the failure when the network or a parser fails', async () => {
+    stubFetch({});
+    expect((await ApiHelpers._getFromApi(request())).message).toBe(
+      `Error getting things from API: HttpError: Request failed: Network request failed: ${URL}`,
+    );
+    stubFetch({ [URL]: OK });
+    const parseCache = () => {
+      throw new TypeError('bad post');
+    };
+    expect(await ApiHelpers._getFromApi(request({ parseCache }))).toEqual({
+      status: 'error',
+      message: 'Error getting things from API: TypeError: bad post',
+    });
+  });
+});
+
+describe('API log', () => {
+  it('keeps the last eleven of twelve loads, oldest first', async () => {
+    for (let i = 1; i <= 12; i++) {
+      const apiUrl = `${URL}/${i}`;
+      stubFetch({ [apiUrl]: { status: 'SUCCESS', message: [String(i)] } });
+      await ApiHelpers.get(request({ apiUrl, cacheKey: undefined }));
+    }
+    const entries = await log();
+    expect(entries.map((entry) => entry.apiUrl)).toEqual(
+      Array.from({ length: 11 }, (_, i) => `${URL}/${i + 2}`),
+    );
+    expect(entries[10].responseJson).toEqual({ status: 'SUCCESS', message: ['12'] });
+  });
+
+  it.each(['{broken', '{"apiUrl":"x"}', '"text"', '42', ''])(
+    'treats the stored log %j as empty and replaces it',
+    async (stored) => {
+      await AsyncStorage.setItem('API_LOG', stored);
+      expect(await log()).toEqual([]);
+      await ApiHelpers._logApiData({ apiUrl: URL, responseJson: { ok: 1 } });
+      expect(await log()).toEqual([{ apiUrl: URL, responseJson: { ok: 1 } }]);
+    },
+  );
+
+  it('loses no entry when many appends run at once', async () => {
+    const urls = Array.from({ length: 11 }, (_, i) => `${URL}/${i}`);
+    stubFetch(Object.fromEntries(urls.map((url) => [url, OK])));
+    await Promise.all(urls.map((apiUrl) => ApiHelpers.get(request({ apiUrl }))));
+    expect((await log()).map((entry) => entry.apiUrl)).toEqual(urls);
+
+    const more = Array.from({ length: 30 }, (_, i) => `${URL}/more/${i}`);
+    await Promise.all(more.map((apiUrl) => ApiHelpers._logApiData({ apiUrl, responseJson: 1 })));
+    expect((await log()).map((entry) => entry.apiUrl)).toEqual(more.slice(-11));
+  });
+
+  it('keeps appending after one append failed to write', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const first = ApiHelpers._logApiData({ apiUrl: `${URL}/1`, responseJson: 1 });
+    const second = ApiHelpers._logApiData({ apiUrl: `${URL}/2`, responseJson: 2 });
+    await expect(first).rejects.toThrow('disk full');
+    await second;
+    expect(await log()).toEqual([{ apiUrl: `${URL}/2`, responseJson: 2 }]);
+  });
+
+  it.each([
+    [{ apiUrl: '', responseJson: 1 }, '_logApiData requires apiUrl parameter'],
+    [{ apiUrl: URL, responseJson: '' }, '_logApiData requires responseJson parameter'],
+    [{ apiUrl: URL, responseJson: 0 }, '_logApiData requires responseJson parameter'],
+    [{ apiUrl: URL, responseJson: false }, '_logApiData requires responseJson parameter'],
+    [{ apiUrl: URL, responseJson: null }, '_logApiData requires responseJson parameter'],
+  ])('refuses %j', async (entry, text) => {
+    await expect(ApiHelpers._logApiData(entry)).rejects.toThrow(text);
+    expect(await log()).toEqual([]);
+  });
+});
+
+describe('ApiHelpers.subscribeToPushNotification', () => {
+  const BASE = 'https://forms.example.edu/';
+
+  beforeEach(() => AsyncStorage.setItem('API_BASE_URL', BASE));
+
+  it.each([null, undefined, ''])('sends nothing without a token (%j)', async (token) => {
+    const fetchMock = stubFetch({});
+    expect(
+      await ApiHelpers.subscribeToPushNotification({
+        token,
+        subscriptionType: 'announcements',
+        value: 1,
+      }),
+    ).toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'ExponentPushToken[ab cd]',
+      'announcements',
+      1,
+      'expo/subscribe?type=announcements&token=ExponentPushToken%5Bab%20cd%5D&value=1',
+    ],
+    [
+      "tok-_.!~*'()",
+      'blogs',
+      '["Arts & Letters","Café"]',
+      "expo/subscribe?type=blogs&token=tok-_.!~*'()" +
+        '&value=%5B%22Arts%20%26%20Letters%22%2C%22Caf%C3%A9%22%5D',
+    ],
+  ] as const)('builds the address for %j', async (token, subscriptionType, value, path) => {
+    const url = BASE + path;
+    const fetchMock = stubFetch({ [url]: { ok: true } });
+    expect(
+      await ApiHelpers.subscribeToPushNotification({ token, subscriptionType, value }),
+    ).toEqual({ ok: true });
+    expect(fetchMock).toHaveBeenCalledWith(url, expect.anything());
+  });
+
+  it('fails without a stored base address and sends nothing', async () => {
+    await AsyncStorage.removeItem('API_BASE_URL');
+    const fetchMock = stubFetch({});
+    await expect(
+      ApiHelpers.subscribeToPushNotification({
+        token: 'abc',
+        subscriptionType: 'blogs',
+        value: '[]',
+      }),
+    ).rejects.toThrow('API_BASE_URL');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('passes a reply that is not JSON to the caller', async () => {
+    stubFetch({
+      [`${BASE}expo/subscribe?type=blogs&token=abc&value=1`]: () =>
+        Promise.resolve(new Response('oops')),
+    });
+    await expect(
+      ApiHelpers.subscribeToPushNotification({ token: 'abc', subscriptionType: 'blogs', value: 1 }),
+    ).rejects.toThrow('Reply is not JSON');
+  });
+});

@@ -1,0 +1,215 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getJson } from './http';
+import type { ApiLogEntry } from './records';
+import { API_BASE_URL_KEY, API_LOG_KEY, CACHE_DATE_SUFFIX } from './storeKeys';
+
+/** How one cached data set is loaded, checked and kept. */
+export interface ApiRequestConfig<K extends string, T> {
+  /** Human name of the data set, used in error texts. */
+  prettyName: string;
+  /** How long a cached copy counts as fresh, in ms. */
+  expireTime: number;
+  /** Store key of the cached copy; without it nothing is cached. */
+  cacheKey?: string;
+  /** The name under which the data is returned. */
+  stateKey: K;
+  apiUrl: string;
+  isValidResponseData: (message: unknown) => boolean;
+  /** What is cached, and returned when there is no `parseResponse`. */
+  parseCache: (message: unknown) => T;
+  /** What a server load returns; never cached. */
+  parseResponse?: (message: unknown) => T;
+}
+
+/** What a load hands back, made to be merged straight into a screen's state. */
+export type LoadResult<K extends string, T> = { success: boolean } & {
+  [P in K]: T | null;
+} & {
+  [P in `${K}Loaded`]: true;
+};
+
+/** The server step's own verdict: lower-case "success" with the data, or an error text. */
+interface ServerResult {
+  status: 'success' | 'error';
+  message: unknown;
+}
+
+export type SubscriptionType = 'announcements' | 'blogs';
+
+export interface SubscriptionRequest {
+  token: string | null | undefined;
+  subscriptionType: SubscriptionType;
+  value: string | number;
+}
+
+const LOG_LIMIT = 11;
+
+// Appends to the log are read-change-write cycles on one store key; run them one after the
+// other so that two loads finishing together never drop each other's entry.
+let logQueue: Promise<unknown> = Promise.resolve();
+
+function serialised<T>(task: () => Promise<T>): Promise<T> {
+  const run = logQueue.then(task, task);
+  logQueue = run.catch(() => undefined);
+  return run;
+}
+
+function loadResult<K extends string, T>(
+  stateKey: K,
+  success: boolean,
+  data: T | null,
+): LoadResult<K, T> {
+  return { success, [stateKey]: data, [`${stateKey}Loaded`]: true } as LoadResult<K, T>;
+}
+
+function parseLog(text: string | null): ApiLogEntry[] {
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? (value as ApiLogEntry[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+function field(reply: unknown, name: 'status' | 'message'): unknown {
+  return typeof reply === 'object' && reply !== null
+    ? (reply as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** The first envelope check the reply fails, as its error text; null when it passes. */
+function envelopeError(reply: unknown, isValid: (message: unknown) => boolean): string | null {
+  const message = field(reply, 'message');
+  const status = field(reply, 'status');
+  const json = () => JSON.stringify(reply);
+  if (!message) return 'Invalid response from server: No message.';
+  if (!isValid(message)) return `Invalid response from server: Invalid response (${json()}).`;
+  if (!status) return `Invalid response from server: No status (${json()}).`;
+  if (status !== 'SUCCESS') {
+    return `Invalid response from server: Non-success status (${json()}).`;
+  }
+  return null;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export const ApiHelpers = {
+  /** Loads one data set: the fresh cached copy, else the server's checked reply. */
+  async get<K extends string, T>(config: ApiRequestConfig<K, T>): Promise<LoadResult<K, T>> {
+    const { cacheKey, stateKey, apiUrl, expireTime } = config;
+    let data: T | null = null;
+
+    if (cacheKey) {
+      try {
+        const cachedAt = await AsyncStorage.getItem(cacheKey + CACHE_DATE_SUFFIX);
+        const time = cachedAt === null ? NaN : Date.parse(cachedAt);
+        // A time stamp in the future (clock set back) counts as fresh.
+        if (!Number.isNaN(time) && Date.now() - time < expireTime) {
+          const cached = await AsyncStorage.getItem(cacheKey);
+          if (cached !== null) {
+            const parsed = JSON.parse(cached) as T | null;
+            await ApiHelpers._logApiData({ apiUrl, responseJson: 'N/A' });
+            data = parsed;
+          }
+        }
+      } catch {
+        // An unreadable cache is no cache: ask the server instead.
+        data = null;
+      }
+    }
+
+    if (data === null || data === undefined) {
+      try {
+        const result = await ApiHelpers._getFromApi(config);
+        if (String(result.status).toLowerCase() !== 'success') {
+          return loadResult<K, T>(stateKey, false, null);
+        }
+        data = result.message as T | null;
+      } catch {
+        return loadResult<K, T>(stateKey, false, null);
+      }
+    }
+
+    if (data === null || data === undefined) return loadResult<K, T>(stateKey, false, null);
+    return loadResult(stateKey, true, data);
+  },
+
+  /** The server step: fetch, log, check the envelope, cache, parse. */
+  async _getFromApi<K extends string, T>(config: ApiRequestConfig<K, T>): Promise<ServerResult> {
+    const { apiUrl, cacheKey } = config;
+    try {
+      const reply = await getJson(apiUrl);
+      // Every reply that parses is logged, valid or not.
+      await ApiHelpers._logApiData({ apiUrl, responseJson: reply });
+      const failed = envelopeError(reply, config.isValidResponseData);
+      if (failed !== null) throw new Error(failed);
+
+      const message = field(reply, 'message');
+      const cached = config.parseCache(message);
+      if (cacheKey) {
+        // Not waited for: a failed write only means the next load asks the server again.
+        const write = (key: string, value: string) =>
+          AsyncStorage.setItem(key, value).catch(() => undefined);
+        try {
+          void write(cacheKey, JSON.stringify(cached));
+          void write(cacheKey + CACHE_DATE_SUFFIX, new Date(Date.now()).toISOString());
+        } catch {
+          // The copy could not be written out; the load stands all the same.
+        }
+      }
+      const data = config.parseResponse ? config.parseResponse(message) : cached;
+      return { status: 'success', message: data };
+    } catch (error) {
+      return {
+        status: 'error',
+        message: `Error getting ${config.prettyName} from API: ${describe(error)}`,
+      };
+    }
+  },
+
+  /** Appends one entry to the log, keeping it to the last eleven. */
+  async _logApiData({
+    apiUrl,
+    responseJson,
+  }: {
+    apiUrl: string;
+    responseJson: unknown;
+    cachedData?: unknown;
+  }): Promise<void> {
+    if (!apiUrl) throw new Error('_logApiData requires apiUrl parameter');
+    if (!responseJson) throw new Error('_logApiData requires responseJson parameter');
+    await serialised(async () => {
+      const log = parseLog(await AsyncStorage.getItem(API_LOG_KEY));
+      if (log.length >= LOG_LIMIT) log.shift();
+      log.push({ apiUrl, responseJson });
+      await AsyncStorage.setItem(API_LOG_KEY, JSON.stringify(log));
+    });
+  },
+
+  /** The logged loads, oldest first; empty when there are none or the log is unreadable. */
+  async getApiLog(): Promise<ApiLogEntry[]> {
+    return parseLog(await AsyncStorage.getItem(API_LOG_KEY));
+  },
+
+  /**
+   * Tells the forms server what this device wants notifications for. Sends nothing without
+   * a token; fails when the server's address was never stored, or on network and JSON errors.
+   */
+  async subscribeToPushNotification({
+    token,
+    subscriptionType,
+    value,
+  }: SubscriptionRequest): Promise<unknown> {
+    if (!token) return null;
+    const base = await AsyncStorage.getItem(API_BASE_URL_KEY);
+    if (!base) throw new Error('subscribeToPushNotification: no API_BASE_URL stored');
+    const url =
+      `${base}expo/subscribe?type=${subscriptionType}` +
+      `&token=${encodeURIComponent(token)}&value=${encodeURIComponent(String(value))}`;
+    return getJson(url);
+  },
+};

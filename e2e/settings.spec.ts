@@ -1,0 +1,58 @@
+import { StringHelpers } from '../data/StringHelpers';
+import { expect, sim, test } from './fixtures';
+
+async function openSettings(page: import('@playwright/test').Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByText('Loading Settings...')).toHaveCount(0);
+}
+
+test.describe('settings', () => {
+  test('shows a switch for every lettered blog of the simulator and the version', async ({
+    page,
+  }) => {
+    const reply = (await sim.get('forms/blogsapi/list')) as { message: Record<string, unknown> };
+    const titles = Object.keys(reply.message)
+      .map((name) => StringHelpers.cleanString(name.trim()))
+      .filter((title) => /[A-Za-z]/.test(title));
+    expect(titles.length).toBeGreaterThan(5);
+
+    await openSettings(page);
+    await expect(page.getByLabel('Blog Subscription Settings')).toBeVisible();
+    const toggles = page.getByRole('switch');
+    await expect(toggles).toHaveCount(titles.length);
+    const labels = await toggles.evaluateAll((items) =>
+      items.map((item) => item.getAttribute('aria-label')),
+    );
+    expect(labels).toEqual(titles.map((title) => `${title} Toggle`));
+    await expect(page.getByLabel('version')).toHaveText('Version: 4.0.0');
+    await expect(page.getByLabel('Error Message')).toHaveCount(0);
+
+    // The browser has no push token: a flip moves the switch and tells nobody.
+    const first = page.getByLabel(`${titles[0]} Toggle`, { exact: true });
+    await first.click();
+    await expect(first).toBeChecked();
+    await page.waitForTimeout(300);
+    const paths = (await sim.log()).map((entry) => entry.path);
+    expect(paths).toContain('/forms/blogsapi/list');
+    expect(paths).not.toContain('/forms/expo/subscribe');
+
+    await page.getByRole('link', { name: /back/i }).click();
+    await expect(page.getByRole('button', { name: 'Shuttle Locations' })).toBeVisible();
+  });
+
+  test('with the blog list failing shows the error block with its details', async ({ page }) => {
+    await sim.fault({ path: 'forms/blogsapi/list', kind: 'status', status: 500 });
+    await openSettings(page);
+    await expect(page.getByLabel('Error Message')).toContainText(
+      'An error occurred while loading blog types.',
+    );
+    const details = page.getByLabel('Error Details');
+    await expect(details).toContainText('Developer Error Details: ');
+    await expect(details).toContainText('"blogListLoaded":true');
+    await expect(details).toContainText('"success":false');
+    await expect(details).toContainText('"expoPushToken":null');
+    await expect(page.getByRole('switch')).toHaveCount(0);
+    await expect(page.getByLabel('version')).toHaveText('Version: 4.0.0');
+  });
+});

@@ -1,0 +1,233 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { releaseChannel } from '../../data/releaseChannel';
+import { stubFetch } from '../../test/fetchStub';
+import { fakeNavigation } from '../../test/navigation';
+import {
+  errorDetails,
+  INITIAL_SETTINGS,
+  maskToken,
+  titlesWithLetters,
+  toggledSubscriptions,
+  withTestBlog,
+} from './blogSettings';
+import { SettingsScreen } from './SettingsScreen';
+
+jest.mock('../../data/releaseChannel', () => ({ releaseChannel: jest.fn(() => '') }));
+
+const LIST_URL = 'http://127.0.0.1:8787/forms/blogsapi/list';
+const BASE = 'https://forms.example.edu/';
+const TOKEN = 'ExponentPushToken[abcdefWXYZ]';
+
+const blogs = (...titles: string[]) => ({
+  status: 'SUCCESS',
+  message: Object.fromEntries(titles.map((title) => [title, { display_on_mobile: 'Yes' }])),
+});
+
+function renderSettings() {
+  const props = {
+    navigation: fakeNavigation(['Home', 'Settings']),
+    route: { key: 'settings', name: 'Settings' },
+  } as unknown as ScreenProps<'Settings'>;
+  return render(<SettingsScreen {...props} />);
+}
+
+/** Lets the loads finish, then moves the clock on. */
+async function advance(ms: number) {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise(setImmediate);
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const switchTitles = () =>
+  screen.queryAllByLabelText(/ Toggle$/).map((toggle) => toggle.props.accessibilityLabel);
+
+const details = () =>
+  JSON.parse(
+    String(screen.getByLabelText('Error Details').props.children).replace(
+      'Developer Error Details: ',
+      '',
+    ),
+  );
+
+beforeEach(async () => {
+  // Store and fetch stand-ins settle through the real task queues; only timers are faked.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('API_BASE_URL', BASE);
+  jest.mocked(releaseChannel).mockReturnValue('');
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('SettingsScreen', () => {
+  it('shows one switch per lettered title, on for the stored subscriptions, after a second', async () => {
+    await AsyncStorage.setItem('BLOG_SUBSCRIPTIONS', '["Athletics","Gone Blog","Arts"]');
+    stubFetch({ [LIST_URL]: blogs('Arts', '2024', 'Athletics', '*** !', 'Campus News') });
+    renderSettings();
+    await advance(999);
+    expect(switchTitles()).toEqual([]);
+    expect(screen.getByText('Loading Settings...')).toBeTruthy();
+    await advance(1);
+    expect(switchTitles()).toEqual(['Arts Toggle', 'Athletics Toggle', 'Campus News Toggle']);
+    const positions = switchTitles().map((label) => screen.getByLabelText(label).props.value);
+    expect(positions).toEqual([true, true, false]);
+    expect(screen.getByLabelText('version')).toHaveTextContent('Version: 4.0.0');
+    expect(screen.queryByLabelText('Error Message')).toBeNull();
+  });
+
+  it.each([
+    ['a staging build', 'prod-staging-2', ['Arts'], ['Arts', 'Test Blog']],
+    [
+      'a staging build whose server lists it',
+      'staging',
+      ['Test Blog', 'Arts'],
+      ['Test Blog', 'Arts'],
+    ],
+    ['a production build', 'production', ['Arts'], ['Arts']],
+    ['a build outside any channel', '', ['Test Blog'], ['Test Blog']],
+  ])('on %s lists the switches %j', async (_, channel, served, shown) => {
+    jest.mocked(releaseChannel).mockReturnValue(channel);
+    stubFetch({ [LIST_URL]: blogs(...served) });
+    renderSettings();
+    await advance(1000);
+    expect(switchTitles()).toEqual(shown.map((title) => `${title} Toggle`));
+  });
+
+  it('sends and stores the whole list at each flip when a token is stored', async () => {
+    await AsyncStorage.setItem('EXPO_NOTIFICATION_TOKEN', TOKEN);
+    await AsyncStorage.setItem('BLOG_SUBSCRIPTIONS', '["Gone Blog","Arts","Arts"]');
+    const fetchMock = stubFetch({ [LIST_URL]: blogs('Arts', 'Athletics') });
+    fetchMock.mockImplementation(async (url) =>
+      String(url) === LIST_URL
+        ? new Response(JSON.stringify(blogs('Arts', 'Athletics')))
+        : new Response('{"status":"SUCCESS"}'),
+    );
+    renderSettings();
+    await advance(1000);
+
+    const sent = () =>
+      fetchMock.mock.calls
+        .map(([url]) => String(url))
+        .filter((url) => url.includes('expo/subscribe'))
+        .map((url) => JSON.parse(decodeURIComponent(url.split('&value=')[1])));
+    fireEvent(screen.getByLabelText('Athletics Toggle'), 'valueChange', true);
+    await advance(0);
+    fireEvent(screen.getByLabelText('Arts Toggle'), 'valueChange', false);
+    await advance(0);
+    expect(sent()).toEqual([
+      ['Gone Blog', 'Arts', 'Arts', 'Athletics'],
+      ['Gone Blog', 'Athletics'],
+    ]);
+    expect(fetchMock.mock.calls[1][0]).toMatch(
+      /^https:\/\/forms\.example\.edu\/expo\/subscribe\?type=blogs&token=ExponentPushToken%5BabcdefWXYZ%5D&value=/,
+    );
+    expect(await AsyncStorage.getItem('BLOG_SUBSCRIPTIONS')).toBe('["Gone Blog","Athletics"]');
+    expect(screen.getByLabelText('Arts Toggle').props.value).toBe(false);
+  });
+
+  it('only moves the switch when no token is stored', async () => {
+    await AsyncStorage.setItem('BLOG_SUBSCRIPTIONS', '["Arts"]');
+    const fetchMock = stubFetch({ [LIST_URL]: blogs('Arts', 'Athletics') });
+    renderSettings();
+    await advance(1000);
+    fireEvent(screen.getByLabelText('Athletics Toggle'), 'valueChange', true);
+    await advance(0);
+    expect(screen.getByLabelText('Athletics Toggle').props.value).toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('BLOG_SUBSCRIPTIONS')).toBe('["Arts"]');
+  });
+
+  it('after a failed load shows the error block at once, with the details and a masked token', async () => {
+    await AsyncStorage.setItem('EXPO_NOTIFICATION_TOKEN', TOKEN);
+    const reply = { status: 'FAILED', message: { Arts: {} } };
+    stubFetch({ [LIST_URL]: reply });
+    renderSettings();
+    await advance(0);
+    expect(screen.getByLabelText('Error Message')).toHaveTextContent(
+      'An error occurred while loading blog types.  Please let us know!  If you can take a ' +
+        'screen-shot this page and send it to mobileapp@larkmoor.edu, that will help us ' +
+        'determine what went wrong.',
+    );
+    const shown = details();
+    expect(Object.keys(shown)).toEqual([
+      'blogList',
+      'blogListLoaded',
+      'blogSubscriptions',
+      'success',
+      'fontLoaded',
+      'errorMessage',
+      'apiLog',
+      'expoPushToken',
+    ]);
+    expect(shown).toMatchObject({
+      blogList: [],
+      blogListLoaded: true,
+      success: false,
+      errorMessage: expect.stringMatching(/blog list/i),
+      apiLog: [{ apiUrl: LIST_URL, responseJson: reply }],
+      expoPushToken: '****XYZ]',
+    });
+    expect(screen.getByLabelText('Error Details')).not.toHaveTextContent(/abcdef/);
+    expect(switchTitles()).toEqual([]);
+    expect(screen.getByLabelText('version')).toHaveTextContent('Version: 4.0.0');
+  });
+
+  it.each([
+    [
+      'no title has a letter',
+      null,
+      blogs('2024', '#1'),
+      { errorMessage: '', apiLog: [], success: true },
+    ],
+    [
+      'the stored subscriptions are not JSON',
+      '[Arts',
+      blogs('Arts'),
+      { errorMessage: expect.stringMatching(/^Blogs\.getCachedSubscriptions\(\): /) },
+    ],
+  ])('shows the error block when %s', async (_, stored, reply, expected) => {
+    if (stored) await AsyncStorage.setItem('BLOG_SUBSCRIPTIONS', stored);
+    stubFetch({ [LIST_URL]: reply });
+    renderSettings();
+    await advance(1000);
+    expect(screen.getByLabelText('Error Message')).toBeTruthy();
+    expect(details()).toMatchObject({ ...expected, expoPushToken: null });
+  });
+});
+
+describe('settings rules', () => {
+  it.each([
+    [['Arts'], 'Athletics', true, ['Arts', 'Athletics']],
+    [['Arts'], 'Arts', true, ['Arts']],
+    [['Arts', 'Old', 'Arts'], 'Arts', false, ['Old']],
+    [[], 'Arts', false, []],
+  ])('%j flipping %j to %s gives %j', (list, title, on, result) => {
+    expect(toggledSubscriptions(list, title, on)).toEqual(result);
+  });
+
+  it.each([
+    [null, null],
+    ['', ''],
+    ['short', '****'],
+    ['ExponentPushToken[xyz1234]', '****234]'],
+  ])('masks the token %j as %j', (token, shown) => {
+    expect(maskToken(token)).toBe(shown);
+  });
+
+  it('keeps titles with a letter and adds the test blog only on staging', () => {
+    expect(titlesWithLetters(['2024', 'Blog 2', '!?', 'é', 'x'])).toEqual(['Blog 2', 'x']);
+    expect(withTestBlog(['Arts'], 'my-staging')).toEqual(['Arts', 'Test Blog']);
+    expect(withTestBlog(['Arts'], 'Staging')).toEqual(['Arts']);
+  });
+
+  it('leaves the token out of the details until it has been read', () => {
+    expect(errorDetails(INITIAL_SETTINGS)).toBe(
+      'Developer Error Details: {"blogList":[],"blogListLoaded":false,"blogSubscriptions":[],' +
+        '"success":false,"fontLoaded":false,"errorMessage":"","apiLog":[]}',
+    );
+  });
+});

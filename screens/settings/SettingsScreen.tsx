@@ -1,0 +1,148 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { ApiHelpers } from '../../data/ApiHelpers';
+import { Blogs } from '../../data/Blogs';
+import { config } from '../../data/config';
+import { releaseChannel } from '../../data/releaseChannel';
+import { EXPO_NOTIFICATION_TOKEN_KEY } from '../../data/storeKeys';
+import { CopyrightFooter } from '../../ui/CopyrightFooter';
+import { FontLoader, MainFont } from '../../ui/FontLoader';
+import { Images } from '../../ui/images';
+import { listStyles } from '../../ui/listStyles';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { ThemeColors } from '../../ui/ThemeColors';
+import { TileButton } from '../../ui/TileButton';
+import { useDelayedApply, useIsMounted } from '../../ui/useDelayedApply';
+import {
+  errorDetails,
+  INITIAL_SETTINGS,
+  loadBlogSettings,
+  type SettingsState,
+  toggledSubscriptions,
+} from './blogSettings';
+import { SwitchRow } from './SwitchRow';
+
+export const APP_VERSION = '4.0.0';
+
+const ignore = () => undefined;
+
+export function SettingsScreen(_props: ScreenProps<'Settings'>) {
+  const [state, setState] = useState<SettingsState>(INITIAL_SETTINGS);
+  // Flips read the latest list and token, even two flips within one render.
+  const latest = useRef(state);
+  const applyLater = useDelayedApply();
+  const isMounted = useIsMounted();
+
+  const merge = useCallback(
+    (fields: Partial<SettingsState>) => {
+      if (!isMounted()) return;
+      latest.current = { ...latest.current, ...fields };
+      setState(latest.current);
+    },
+    [isMounted],
+  );
+
+  useEffect(() => {
+    AsyncStorage.getItem(EXPO_NOTIFICATION_TOKEN_KEY)
+      .catch(() => null)
+      .then((expoPushToken) => merge({ expoPushToken }));
+    FontLoader.load(MainFont).then(merge);
+
+    const startedAt = Date.now();
+    loadBlogSettings(releaseChannel()).then((load) => {
+      if (load.ok) {
+        const { blogList, blogSubscriptions } = load;
+        applyLater(startedAt, () =>
+          merge({ success: true, blogList, blogListLoaded: true, blogSubscriptions }),
+        );
+      } else {
+        const { errorMessage, apiLog } = load;
+        merge({ success: false, errorMessage, blogListLoaded: true, apiLog });
+      }
+    });
+  }, [applyLater, merge]);
+
+  const onToggle = useCallback(
+    (title: string, on: boolean) => {
+      const token = latest.current.expoPushToken;
+      // Without a token the server could not be told, so nothing changes but the switch.
+      if (!token) return;
+      const blogSubscriptions = toggledSubscriptions(latest.current.blogSubscriptions, title, on);
+      merge({ blogSubscriptions });
+      ApiHelpers.subscribeToPushNotification({
+        token,
+        subscriptionType: 'blogs',
+        value: JSON.stringify(blogSubscriptions),
+      }).catch(ignore);
+      void Blogs.cacheSubscriptions(blogSubscriptions);
+    },
+    [merge],
+  );
+
+  const { blogList, blogListLoaded, success, fontLoaded } = state;
+  const showSwitches = blogListLoaded && success && blogList.length > 0;
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.scroll} accessibilityLabel="Settings">
+        <View style={styles.block}>
+          <TileButton
+            icon={Images.settings}
+            bgcolor={ThemeColors.darkGrey}
+            text="Blog Subscription Settings"
+            subtext="Be notified when new posts are made."
+            fontloaded={fontLoaded}
+          />
+          {showSwitches &&
+            blogList.map((title, index) => (
+              <SwitchRow
+                key={`${index}:${title}`}
+                title={title}
+                value={state.blogSubscriptions.includes(title)}
+                fontLoaded={fontLoaded}
+                onToggle={onToggle}
+              />
+            ))}
+          {!showSwitches && blogListLoaded && fontLoaded && (
+            <View style={listStyles.listErrorContainer}>
+              <Text style={listStyles.listErrorText} accessibilityLabel="Error Message">
+                {'An error occurred while loading blog types.  Please let us know!  If you can ' +
+                  `take a screen-shot this page and send it to ${config.supportEmail}, that ` +
+                  'will help us determine what went wrong.'}
+              </Text>
+              <Text
+                style={[listStyles.listErrorText, styles.details]}
+                accessibilityLabel="Error Details"
+              >
+                {errorDetails(state)}
+              </Text>
+            </View>
+          )}
+          <View style={styles.versionLine}>
+            <Text style={styles.versionText} accessibilityLabel="version">
+              {`Version: ${APP_VERSION}`}
+            </Text>
+          </View>
+        </View>
+        <CopyrightFooter />
+      </ScrollView>
+      <LoadingOverlay title="Settings" visible={!fontLoaded || !blogListLoaded} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ThemeColors.black },
+  scroll: { flex: 1, backgroundColor: ThemeColors.black },
+  block: { backgroundColor: ThemeColors.darkGrey },
+  details: { marginTop: 10 },
+  versionLine: {
+    height: 20,
+    backgroundColor: ThemeColors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  versionText: { fontSize: 11, color: ThemeColors.lightGrey, textAlign: 'center' },
+});
