@@ -74,6 +74,8 @@ export function CoursesScreen({ navigation }: ScreenProps<'Courses'>) {
   return (
     <FlatList
       style={styles.screen}
+      contentContainerStyle={styles.content}
+      ListFooterComponentStyle={styles.footer}
       keyboardShouldPersistTaps="handled"
       data={courses}
       keyExtractor={([key]) => key}
@@ -122,4 +124,7 @@ function CourseRow({ first, fontLoaded, onPress }: CourseRowProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemeColors.darkGrey },
+  // A short list leaves room below the footer; the footer's black fills it, not the results'.
+  content: { flexGrow: 1 },
+  footer: { flexGrow: 1, backgroundColor: ThemeColors.black },
 });

@@ -80,6 +80,8 @@ export function DirectoryScreen({ route }: ScreenProps<'Directory'>) {
   return (
     <FlatList
       style={styles.screen}
+      contentContainerStyle={styles.content}
+      ListFooterComponentStyle={styles.footer}
       keyboardShouldPersistTaps="handled"
       data={view === 'results' ? state.people : []}
       keyExtractor={personKey}
@@ -125,4 +127,7 @@ function PersonRow({ person, fontLoaded }: { person: PersonRecord; fontLoaded: b
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemeColors.darkGrey },
+  // A short list leaves room below the footer; the footer's black fills it, not the results'.
+  content: { flexGrow: 1 },
+  footer: { flexGrow: 1, backgroundColor: ThemeColors.black },
 });
