@@ -66,6 +66,11 @@ export const listStyles = StyleSheet.create({
   resultsArea: {
     backgroundColor: ThemeColors.darkGrey,
   },
+  // A search screen's list: the results on darkGrey, and when they are short the footer's
+  // black fills the rest of the screen rather than the results' grey.
+  resultsList: { flex: 1, backgroundColor: ThemeColors.darkGrey },
+  resultsListContent: { flexGrow: 1 },
+  resultsListFooter: { flexGrow: 1, backgroundColor: ThemeColors.black },
   insetShadowTop: {
     position: 'absolute',
     top: 0,

@@ -82,7 +82,11 @@ function SectionBlock({ section, fontLoaded }: { section: CourseSection; fontLoa
           </Text>
         </View>
         <View style={[styles.edge, styles.rightEdge]} />
-        <Image source={Images.shadowTop} style={styles.shadow} resizeMode="stretch" />
+        <Image
+          source={Images.shadowTop}
+          style={[listStyles.insetShadowTop, styles.lightShadow]}
+          resizeMode="stretch"
+        />
       </View>
     </View>
   );
@@ -112,13 +116,5 @@ const styles = StyleSheet.create({
   },
   leftEdge: { marginRight: 8 },
   rightEdge: { marginLeft: 8 },
-  shadow: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: 12,
-    width: '100%',
-    opacity: 0.4,
-  },
+  lightShadow: { opacity: 0.4 },
 });

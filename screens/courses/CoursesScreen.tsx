@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigate';
 import type { ScreenProps } from '../../app/routes';
@@ -73,9 +73,9 @@ export function CoursesScreen({ navigation }: ScreenProps<'Courses'>) {
 
   return (
     <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      ListFooterComponentStyle={styles.footer}
+      style={listStyles.resultsList}
+      contentContainerStyle={listStyles.resultsListContent}
+      ListFooterComponentStyle={listStyles.resultsListFooter}
       keyboardShouldPersistTaps="handled"
       data={courses}
       keyExtractor={([key]) => key}
@@ -121,10 +121,3 @@ function CourseRow({ first, fontLoaded, onPress }: CourseRowProps) {
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ThemeColors.darkGrey },
-  // A short list leaves room below the footer; the footer's black fills it, not the results'.
-  content: { flexGrow: 1 },
-  footer: { flexGrow: 1, backgroundColor: ThemeColors.black },
-});

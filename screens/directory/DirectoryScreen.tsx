@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { config } from '../../data/config';
@@ -79,9 +79,9 @@ export function DirectoryScreen({ route }: ScreenProps<'Directory'>) {
 
   return (
     <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      ListFooterComponentStyle={styles.footer}
+      style={listStyles.resultsList}
+      contentContainerStyle={listStyles.resultsListContent}
+      ListFooterComponentStyle={listStyles.resultsListFooter}
       keyboardShouldPersistTaps="handled"
       data={view === 'results' ? state.people : []}
       keyExtractor={personKey}
@@ -124,10 +124,3 @@ function PersonRow({ person, fontLoaded }: { person: PersonRecord; fontLoaded: b
     </PersonEntry>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ThemeColors.darkGrey },
-  // A short list leaves room below the footer; the footer's black fills it, not the results'.
-  content: { flexGrow: 1 },
-  footer: { flexGrow: 1, backgroundColor: ThemeColors.black },
-});

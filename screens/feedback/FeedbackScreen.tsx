@@ -4,7 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import type { ScreenProps } from '../../app/routes';
 import { CopyrightFooter } from '../../ui/CopyrightFooter';
 import { Images } from '../../ui/images';
-import { ShadedPhoto } from '../../ui/ShadedPhoto';
+import { ListEndPicture } from '../../ui/ListEndPicture';
 import { ThemeColors } from '../../ui/ThemeColors';
 import { useDelayedApply, useIsMounted } from '../../ui/useDelayedApply';
 import { type FeedbackState, feedbackView, INITIAL_FEEDBACK, sendFeedback } from './sendFeedback';
@@ -78,7 +78,7 @@ export function FeedbackScreen(_props: ScreenProps<'Feedback'>) {
         </Text>
       </Pressable>
       <Text style={styles.note}>{FEEDBACK_NOTE}</Text>
-      <ShadedPhoto source={Images.feedbackPhoto} heightRatio={2 / 3} />
+      <ListEndPicture source={Images.feedbackPhoto} heightRatio={2 / 3} />
       <CopyrightFooter />
     </ScrollView>
   );

@@ -12,7 +12,7 @@ import { Images } from '../../ui/images';
 import { listStyles } from '../../ui/listStyles';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MessageRow } from '../../ui/MessageRow';
-import { ShadedPhoto } from '../../ui/ShadedPhoto';
+import { ListEndPicture } from '../../ui/ListEndPicture';
 import { ThemeColors } from '../../ui/ThemeColors';
 import { TileButton } from '../../ui/TileButton';
 import { useDelayedApply, useIsMounted } from '../../ui/useDelayedApply';
@@ -133,7 +133,7 @@ export function MenuScreen({ navigation }: ScreenProps<'Menu'>) {
                 navigate={['Website']}
                 link={config.diningVendorUrl}
               />
-              <ShadedPhoto source={Images.menuBuilding} heightRatio={0.666} />
+              <ListEndPicture source={Images.menuBuilding} heightRatio={0.666} />
             </>
           ) : (
             <MessageRow message={menuErrorText()} />
