@@ -9,6 +9,7 @@ import { API_BASE_URL_KEY } from '../data/storeKeys';
 import { AlertsScreen } from '../screens/alerts/AlertsScreen';
 import { DirectorySearchBar } from '../screens/home/DirectorySearchBar';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { ShuttleTabs } from '../screens/shuttle/ShuttleTabs';
 import { websiteTitle, WebsiteScreen } from '../screens/website/WebsiteScreen';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { openRoute } from './navigate';
@@ -49,6 +50,11 @@ export function AppNavigator() {
             />
           ),
         })}
+      />
+      <Stack.Screen
+        name="Shuttle"
+        component={ShuttleTabs}
+        options={{ title: HEADER_TITLES.Shuttle }}
       />
       <Stack.Screen
         name="Website"

@@ -10,6 +10,7 @@ import { drawBanner } from './images/banner';
 import { Canvas, hex, mix } from './images/canvas';
 import { chevron, markL, TILE, TILE_GLYPHS } from './images/glyphs';
 import { measure, word, type WordStyle } from './images/lettering';
+import { SHUTTLE_MARKERS } from './images/shuttleMarkers';
 import { box, circle, outline } from './images/sdf';
 
 const ROOT = resolve(__dirname, '..');
@@ -116,4 +117,5 @@ save(IMAGES, 'weather-banner.png', drawBanner().png());
 shadows();
 loadingGif();
 appIcons();
+for (const [name, draw] of Object.entries(SHUTTLE_MARKERS)) save(IMAGES, name, draw().png());
 console.log(`Wrote ${written.length} images:\n  ${written.join('\n  ')}`);

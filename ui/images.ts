@@ -17,4 +17,8 @@ export const Images = {
   shadowTop: require('../assets/images/shadow-top.png'),
   shadowBottom: require('../assets/images/shadow-bottom.png'),
   loading: require('../assets/images/loading.gif'),
+  busMarker: require('../assets/images/bus-icon-marker.png'),
+  mainCampusMarker: require('../assets/images/main-campus-marker.png'),
+  route194Marker: require('../assets/images/194-marker.png'),
+  lakesideMarker: require('../assets/images/lakeside-marker.png'),
 } as const;
