@@ -1,6 +1,12 @@
-import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import MapView, { AnimatedRegion, MarkerAnimated, Polyline, UrlTile } from 'react-native-maps';
+import { useEffect, useState } from 'react';
+import { type Animated, Image, StyleSheet, Text, View } from 'react-native';
+import MapView, {
+  AnimatedRegion,
+  type MapMarkerProps,
+  MarkerAnimated,
+  Polyline,
+  UrlTile,
+} from 'react-native-maps';
 
 import type { CampusMapMarker, CampusMapProps } from './CampusMap.types';
 
@@ -8,27 +14,23 @@ export type { CampusMapLine, CampusMapMarker, CampusMapProps } from './CampusMap
 
 function MarkerView({ marker, markerText }: { marker: CampusMapMarker; markerText: string }) {
   const { latitude, longitude } = marker.coordinate;
-  const position = useRef<AnimatedRegion | null>(null);
-  position.current ??= new AnimatedRegion({
-    latitude,
-    longitude,
-    latitudeDelta: 0,
-    longitudeDelta: 0,
-  });
+  // Created once with the first coordinate; later coordinates are animated to.
+  const [position] = useState(
+    () => new AnimatedRegion({ latitude, longitude, latitudeDelta: 0, longitudeDelta: 0 }),
+  );
   const glides = marker.glides;
 
   useEffect(() => {
-    const region = position.current;
-    if (!region) return;
     const target = { latitude, longitude, latitudeDelta: 0, longitudeDelta: 0 };
     // The library's own timed animation, with its default length and easing.
-    if (glides) region.timing({ ...target, toValue: 0, useNativeDriver: false }).start();
-    else region.setValue(target);
-  }, [latitude, longitude, glides]);
+    if (glides) position.timing({ ...target, toValue: 0, useNativeDriver: false }).start();
+    else position.setValue(target);
+  }, [position, latitude, longitude, glides]);
 
   return (
     <MarkerAnimated
-      coordinate={position.current}
+      // The library's typings do not show that its animated region holds the two values.
+      coordinate={position as unknown as Animated.WithAnimatedValue<MapMarkerProps['coordinate']>}
       anchor={marker.anchor}
       centerOffset={marker.centerOffset}
     >

@@ -2,11 +2,10 @@ import 'leaflet/dist/leaflet.css';
 
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
-import type { LatLon } from './campusSite';
 import type { CampusMapMarker, CampusMapProps } from './CampusMap.types';
 
 export type { CampusMapLine, CampusMapMarker, CampusMapProps } from './CampusMap.types';
@@ -28,7 +27,7 @@ function imageUri(source: CampusMapMarker['image']): string {
  * The marker's content as DOM nodes (never parsed HTML), so nothing from the feed can turn
  * into markup. Placed the way Apple Maps places it: by its centre offset.
  */
-function markerIcon(marker: CampusMapMarker, markerText: string): { icon: L.DivIcon; text: Text } {
+function markerIcon(marker: CampusMapMarker, markerText: string): L.DivIcon {
   const content = document.createElement('div');
   content.style.position = 'relative';
   content.style.width = `${marker.width}px`;
@@ -46,10 +45,9 @@ function markerIcon(marker: CampusMapMarker, markerText: string): { icon: L.DivI
   image.style.display = 'block';
   const hidden = document.createElement('span');
   hidden.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden';
-  const text = document.createTextNode(markerText);
-  hidden.appendChild(text);
+  hidden.textContent = markerText;
   content.append(image, hidden);
-  const icon = L.divIcon({
+  return L.divIcon({
     html: content,
     className: marker.glides ? 'campus-marker campus-marker-moving' : 'campus-marker',
     iconSize: [marker.width, marker.height],
@@ -58,29 +56,40 @@ function markerIcon(marker: CampusMapMarker, markerText: string): { icon: L.DivI
       marker.height / 2 - marker.centerOffset.y,
     ],
   });
-  return { icon, text };
 }
 
 function MarkerView({ marker, markerText }: { marker: CampusMapMarker; markerText: string }) {
   const leaflet = useRef<L.Marker>(null);
   const { latitude, longitude } = marker.coordinate;
-  // The first coordinate only: later ones are reached by gliding, not by a new position prop.
-  const start = useRef<LatLon>(marker.coordinate);
-  const firstText = useRef(markerText);
+  // The first coordinate and text only: later coordinates are glided to, later texts set below.
+  const [start] = useState<[number, number]>(() => [latitude, longitude]);
+  const [firstText] = useState(markerText);
   const { image, width, height, anchor, centerOffset, accessibilityLabel, glides } = marker;
-  const built = useMemo(
+  const icon = useMemo(
     () =>
       markerIcon(
-        { id: '', coordinate: start.current, image, width, height, anchor, centerOffset, glides },
-        firstText.current,
+        {
+          id: '',
+          coordinate: marker.coordinate,
+          image,
+          width,
+          height,
+          anchor,
+          centerOffset,
+          accessibilityLabel,
+          glides,
+        },
+        firstText,
       ),
-    [image, width, height, anchor, centerOffset, accessibilityLabel, glides],
+    // The coordinate plays no part in the icon's look.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [image, width, height, anchor, centerOffset, accessibilityLabel, glides, firstText],
   );
-  const position = useMemo(() => [start.current.latitude, start.current.longitude], []);
 
   useEffect(() => {
-    built.text.data = markerText;
-  }, [built, markerText]);
+    const hidden = leaflet.current?.getElement()?.querySelector('span');
+    if (hidden) hidden.textContent = markerText;
+  }, [icon, markerText]);
 
   useEffect(() => {
     const target = leaflet.current;
@@ -93,7 +102,7 @@ function MarkerView({ marker, markerText }: { marker: CampusMapMarker; markerTex
     let frame = 0;
     const began = performance.now();
     const step = (time: number) => {
-      const t = Math.min(1, (time - began) / GLIDE_MS);
+      const t = Math.min(1, Math.max(0, (time - began) / GLIDE_MS));
       const k = easeInOut(t);
       target.setLatLng([
         from.lat + (latitude - from.lat) * k,
@@ -105,15 +114,7 @@ function MarkerView({ marker, markerText }: { marker: CampusMapMarker; markerTex
     return () => cancelAnimationFrame(frame);
   }, [latitude, longitude, glides]);
 
-  return (
-    <Marker
-      ref={leaflet}
-      position={position as [number, number]}
-      icon={built.icon}
-      keyboard={false}
-      interactive={false}
-    />
-  );
+  return <Marker ref={leaflet} position={start} icon={icon} keyboard={false} interactive={false} />;
 }
 
 /** Leaflet measures its box once; a tab that was hidden comes back at a new size. */
@@ -145,8 +146,6 @@ export function CampusMap(props: CampusMapProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const ready = useRef(onMapReady);
-  ready.current = onMapReady;
 
   return (
     <View style={styles.fill}>
@@ -155,7 +154,7 @@ export function CampusMap(props: CampusMapProps) {
         zoomSnap={0}
         attributionControl={false}
         style={{ position: 'absolute', inset: 0, background: GROUND }}
-        whenReady={() => ready.current()}
+        whenReady={onMapReady}
       >
         <KeepSized />
         {props.tileUrl ? <TileLayer url={props.tileUrl} /> : null}

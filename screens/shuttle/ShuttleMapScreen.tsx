@@ -5,7 +5,7 @@ import { config } from '../../data/config';
 import { getJson } from '../../data/http';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ThemeColors } from '../../ui/ThemeColors';
-import { useDelayedApply, useIsMounted } from '../../ui/useDelayedApply';
+import { useDelayedApply } from '../../ui/useDelayedApply';
 import { applyShuttleReply, EMPTY_BUS_TABLE, type BusTable } from './busTable';
 import { CampusMap, type CampusMapLine } from './CampusMap';
 import { platformSite } from './platformSite';
@@ -28,12 +28,11 @@ export function ShuttleMapScreen() {
   const [mapLoaded, setMapLoaded] = useState(false);
   const [markerText, setMarkerText] = useState('mapnotloaded');
   const applyLater = useDelayedApply();
-  const isMounted = useIsMounted();
 
   useEffect(() => {
     const url = `${config.shuttleBaseUrl}shuttledata`;
     // Polls do not wait for each other; each reply is applied whole as it arrives, and
-    // feed problems simply leave the map as it is.
+    // feed problems simply leave the map as it is. A reply for a closed map goes nowhere.
     const getShuttleLocations = async () => {
       let reply: unknown;
       try {
@@ -41,14 +40,13 @@ export function ShuttleMapScreen() {
       } catch {
         return;
       }
-      if (!isMounted()) return;
       const now = Date.now();
       setBuses((current) => applyShuttleReply(current, reply, now));
     };
     void getShuttleLocations();
     const timer = setInterval(getShuttleLocations, POLL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [isMounted]);
+  }, []);
 
   useEffect(() => {
     // The overlay goes after a fixed second, whether or not the first poll has answered.

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useWindowDimensions } from 'react-native';
 
-import type { ScreenProps, ShuttleTabParamList } from '../../app/routes';
+import type { ShuttleTabParamList } from '../../app/routes';
 import { Glyph } from '../../ui/Glyph';
 import { ShuttleMapScreen } from './ShuttleMapScreen';
 import { ShuttleScheduleScreen } from './ShuttleScheduleScreen';
@@ -10,7 +10,7 @@ import { tabGlyph, tabGlyphSize, tabLabelPosition } from './tabLayout';
 const Tab = createBottomTabNavigator<ShuttleTabParamList>();
 
 /** The shuttle route: the live map and the schedule page behind a bottom tab bar. */
-export function ShuttleTabs(_props: ScreenProps<'Shuttle'>) {
+export function ShuttleTabs() {
   const { width, height } = useWindowDimensions();
   const labelPosition = tabLabelPosition(width, height);
   return (

@@ -31,10 +31,7 @@ export function drawBusMarker(): Canvas {
   const glyphSize = 54;
   const k = glyphSize / (TILE - 70);
   const glyph = place(TILE_GLYPHS.shuttle(), cx - (TILE / 2) * k, cy - (TILE / 2) * k, k);
-  return new Canvas(w, h)
-    .fill(grow(pin, 3), WHITE)
-    .fill(pin, MAROON)
-    .fill(glyph, WHITE);
+  return new Canvas(w, h).fill(grow(pin, 3), WHITE).fill(pin, MAROON).fill(glyph, WHITE);
 }
 
 /** The stop dot: blue with a white ring, centred on the anchor point. */
@@ -107,5 +104,3 @@ export const SHUTTLE_MARKERS: Record<string, () => Canvas> = {
   '194-marker.png': drawRoute194Marker,
   'lakeside-marker.png': drawLakesideMarker,
 };
-
-
