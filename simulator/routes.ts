@@ -1,6 +1,7 @@
 import { announcementsHandler } from './announcements';
 import { diningAppPage, diningPage, htmlPage, websitePage } from './pages';
 import { get, type Route } from './routing';
+import { lakesideScheduleHandler, shuttleDataHandler } from './shuttle';
 import { weatherHandler } from './weather';
 
 /** Each service the app calls lives under its own prefix; each base URL ends with "/". */
@@ -10,6 +11,8 @@ export const SERVICE_PREFIXES = ['forms', 'portal', 'shuttle', 'classlist', 'eve
 export const routes: readonly Route[] = [
   get('/forms/elmsportweatherapi/get', weatherHandler),
   get('/portal/announcements/api', announcementsHandler),
+  get('/shuttle/shuttledata', shuttleDataHandler),
+  get('/shuttle/index/lakeside', lakesideScheduleHandler),
   get('/website/', htmlPage(websitePage)),
   get('/dining/', htmlPage(diningPage)),
   get('/dining/app', htmlPage(diningAppPage)),

@@ -37,7 +37,7 @@ const mainToLakeside: LatLon[] = [
 
 /** Lakeside down the shore road to the Route 194 stop. */
 const lakesideTo194: LatLon[] = [
-  at(44.5697, -72.4097),
+  mainToLakeside[mainToLakeside.length - 1],
   at(44.5688, -72.4094),
   at(44.5676, -72.4099),
   at(44.5663, -72.411),
@@ -52,7 +52,7 @@ const lakesideTo194: LatLon[] = [
 
 /** The turn-around spur to the lakeside lot, leaving beside the start of the shore road. */
 const lakesideSpur: LatLon[] = [
-  at(44.5698, -72.4095),
+  at(44.5699, -72.40985),
   at(44.5704, -72.4088),
   at(44.5709, -72.4079),
   at(44.5712, -72.4068),
