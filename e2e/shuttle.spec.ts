@@ -46,9 +46,7 @@ test.describe('shuttle map', () => {
     }
     await expect(page.locator('.campus-marker-moving')).toHaveCount(live.size);
     // The four route lines are drawn, and every bus marker sits inside the map.
-    await expect(page.locator('path.leaflet-interactive, .leaflet-overlay-pane path')).toHaveCount(
-      4,
-    );
+    await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(4);
     for (const { x, y } of await busPositions(page)) {
       expect(x).toBeGreaterThan(-60);
       expect(x).toBeLessThan(450);
@@ -79,8 +77,10 @@ test.describe('shuttle map', () => {
     await expect(page.locator('.campus-marker-moving')).not.toHaveCount(0);
     const count = await page.locator('.campus-marker-moving').count();
     await sim.fault({ path: 'shuttle/shuttledata', kind: 'notjson' });
+    // Let a glide from the last good reply finish before taking the positions.
+    await page.waitForTimeout(5500);
     const before = await busPositions(page);
-    await page.waitForTimeout(6000);
+    await page.waitForTimeout(5500);
     expect(await busPositions(page)).toEqual(before);
     expect(await page.locator('.campus-marker-moving').count()).toBe(count);
   });
