@@ -72,6 +72,33 @@ test.describe('shuttle map', () => {
     expect(polls.length).toBeGreaterThanOrEqual(2);
   });
 
+  test('glides a moving bus through the positions in between', async ({ page }) => {
+    await openMap(page);
+    await expect(page.locator('.campus-marker-moving')).not.toHaveCount(0);
+    // Count how often each bus marker is placed anew: a jump is one step per poll, a glide
+    // many small ones.
+    await page.evaluate(() => {
+      const steps: number[] = [];
+      (window as unknown as { glideSteps: number[] }).glideSteps = steps;
+      document.querySelectorAll('.campus-marker-moving').forEach((marker, i) => {
+        steps[i] = 0;
+        new MutationObserver(() => (steps[i] += 1)).observe(marker, {
+          attributes: true,
+          attributeFilter: ['style'],
+        });
+      });
+    });
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            Math.max(...(window as unknown as { glideSteps: number[] }).glideSteps),
+          ),
+        { timeout: 12000, intervals: [500] },
+      )
+      .toBeGreaterThan(5);
+  });
+
   test('keeps the map as it is when the feed fails', async ({ page }) => {
     await openMap(page);
     await expect(page.locator('.campus-marker-moving')).not.toHaveCount(0);

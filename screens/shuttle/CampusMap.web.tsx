@@ -27,7 +27,10 @@ function imageUri(source: CampusMapMarker['image']): string {
  * The marker's content as DOM nodes (never parsed HTML), so nothing from the feed can turn
  * into markup. Placed the way Apple Maps places it: by its centre offset.
  */
-function markerIcon(marker: CampusMapMarker, markerText: string): L.DivIcon {
+function markerIcon(
+  marker: Omit<CampusMapMarker, 'id' | 'coordinate'>,
+  markerText: string,
+): L.DivIcon {
   const content = document.createElement('div');
   content.style.position = 'relative';
   content.style.width = `${marker.width}px`;
@@ -68,21 +71,9 @@ function MarkerView({ marker, markerText }: { marker: CampusMapMarker; markerTex
   const icon = useMemo(
     () =>
       markerIcon(
-        {
-          id: '',
-          coordinate: marker.coordinate,
-          image,
-          width,
-          height,
-          anchor,
-          centerOffset,
-          accessibilityLabel,
-          glides,
-        },
+        { image, width, height, anchor, centerOffset, accessibilityLabel, glides },
         firstText,
       ),
-    // The coordinate plays no part in the icon's look.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [image, width, height, anchor, centerOffset, accessibilityLabel, glides, firstText],
   );
 
