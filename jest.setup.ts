@@ -37,3 +37,28 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   Icon.glyphMap = actual.default.glyphMap;
   return { __esModule: true, default: Icon };
 });
+
+// The map is native only. Plain views that keep their props stand in for the map parts; the
+// animated coordinate is the library's own, so a glide can be followed under fake timers.
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const AnimatedRegion = jest.requireActual('react-native-maps/src/AnimatedRegion').default;
+  const part = (name: string) => {
+    const Part = (props: object) => React.createElement(View, { ...props, testID: name });
+    Part.displayName = name;
+    return Part;
+  };
+  const MapView = part('map-view');
+  const Marker = part('map-marker');
+  return {
+    __esModule: true,
+    default: MapView,
+    MapView,
+    Marker,
+    MarkerAnimated: Marker,
+    Polyline: part('map-polyline'),
+    UrlTile: part('map-url-tile'),
+    AnimatedRegion,
+  };
+});

@@ -16,6 +16,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { MenuDetailScreen } from '../screens/menu/MenuDetailScreen';
 import { MenuScreen } from '../screens/menu/MenuScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { ShuttleTabs } from '../screens/shuttle/ShuttleTabs';
 import { websiteTitle, WebsiteScreen } from '../screens/website/WebsiteScreen';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { openRoute } from './navigate';
@@ -58,6 +59,11 @@ export function AppNavigator() {
             />
           ),
         })}
+      />
+      <Stack.Screen
+        name="Shuttle"
+        component={ShuttleTabs}
+        options={{ title: HEADER_TITLES.Shuttle }}
       />
       <Stack.Screen
         name="Courses"

@@ -23,6 +23,12 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+/** The tabs of the `Shuttle` route. */
+export type ShuttleTabParamList = {
+  Location: undefined;
+  Schedule: undefined;
+};
+
 /** The route names in the order the stack declares them. */
 export const ROUTE_NAMES = [
   'Alerts',

@@ -20,6 +20,7 @@ import {
   drawStain,
   linkGlyph,
 } from './images/menuPictures';
+import { SHUTTLE_MARKERS } from './images/shuttleMarkers';
 import { box, circle, outline } from './images/sdf';
 
 const ROOT = resolve(__dirname, '..');
@@ -145,4 +146,5 @@ save(IMAGES, 'courses-scene.png', drawCoursesScene().png(true));
 loadingGif();
 appIcons();
 menuPictures();
+for (const [name, draw] of Object.entries(SHUTTLE_MARKERS)) save(IMAGES, name, draw().png());
 console.log(`Wrote ${written.length} images:\n  ${written.join('\n  ')}`);

@@ -17,7 +17,7 @@ const STYLE = `
   a { color: #7a2424; }
 `;
 
-function page(title: string, heading: string, tagline: string, content: string): string {
+export function page(title: string, heading: string, tagline: string, content: string): string {
   return `<!DOCTYPE html>
 <html lang="en">
 <head>

@@ -6,6 +6,7 @@ import { menuHandler } from './menu';
 import { diningAppPage, diningPage, htmlPage, websitePage } from './pages';
 import { peopleHandler } from './people';
 import { get, type Route } from './routing';
+import { lakesideScheduleHandler, shuttleDataHandler } from './shuttle';
 import { subscribeHandler } from './subscriptions';
 import { weatherHandler } from './weather';
 
@@ -23,6 +24,8 @@ export const routes: readonly Route[] = [
   get('/forms/blogsapi/list', blogListHandler),
   get('/forms/blogsapi/all/since/:seconds', blogPostsHandler),
   get('/forms/expo/subscribe', subscribeHandler),
+  get('/shuttle/shuttledata', shuttleDataHandler),
+  get('/shuttle/index/lakeside', lakesideScheduleHandler),
   get('/website/', htmlPage(websitePage)),
   get('/dining/', htmlPage(diningPage)),
   get('/dining/app', htmlPage(diningAppPage)),

@@ -32,4 +32,8 @@ export const Images = {
     require('../assets/images/cup-coffee-stain-3.png'),
   ],
   feedbackPhoto: require('../assets/images/feedback-photo.png'),
+  busMarker: require('../assets/images/bus-icon-marker.png'),
+  mainCampusMarker: require('../assets/images/main-campus-marker.png'),
+  route194Marker: require('../assets/images/194-marker.png'),
+  lakesideMarker: require('../assets/images/lakeside-marker.png'),
 } as const;

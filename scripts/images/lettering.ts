@@ -115,6 +115,91 @@ const LETTERS: Record<string, Letter> = {
     width: 0.76,
     draw: (s) => subtract(ring(0.76, s), box(0.38, 0.34, 2, 0.66)),
   },
+  ' ': {
+    width: 0.28,
+    draw: () => () => Infinity,
+  },
+  I: {
+    width: 0.2,
+    draw: (s) => box(0.1 - s / 2, 0, 0.1 + s / 2, 1),
+  },
+  N: {
+    width: 0.74,
+    draw: (s) => {
+      const w = 0.74;
+      const k = across(s, w - s, 1);
+      const diagonal = polygon([
+        [0, 0],
+        [k, 0],
+        [w, 1],
+        [w - k, 1],
+      ]);
+      return union(box(0, 0, s, 1), box(w - s, 0, w, 1), intersect(box(0, 0, w, 1), diagonal));
+    },
+  },
+  P: {
+    width: 0.64,
+    draw: (s) => {
+      const bowlH = 0.58;
+      const r = bowlH / 2;
+      return union(box(0, 0, s, 1), outline(box(0, 0, 0.64, bowlH, [0, r, r, 0]), s));
+    },
+  },
+  U: {
+    width: 0.72,
+    draw: (s) =>
+      intersect(box(0, 0, 0.72, 1), outline(box(0, -1, 0.72, 1, [0, 0, 0.36, 0.36]), s * 1.06)),
+  },
+  S: {
+    width: 0.64,
+    draw: (s) => {
+      const w = 0.64;
+      const mid = 0.5;
+      const top = outline(box(0, 0, w, mid + s / 2, (mid + s / 2) / 2), s);
+      const bottom = outline(box(0, mid - s / 2, w, 1, (1 - mid + s / 2) / 2), s);
+      return union(
+        subtract(top, box(w / 2, 0.24, w + 1, mid - s / 2 + 0.001)),
+        subtract(bottom, box(-1, mid + s / 2 - 0.001, w / 2, 0.76)),
+      );
+    },
+  },
+  D: {
+    width: 0.72,
+    draw: (s) => union(box(0, 0, s, 1), outline(box(0, 0, 0.72, 1, [0, 0.42, 0.42, 0]), s)),
+  },
+  '1': {
+    width: 0.46,
+    draw: (s) => {
+      const x = 0.46 - s;
+      return union(
+        box(x, 0, 0.46, 1),
+        intersect(box(0, 0, 0.46, 1), bar(0.02, 0.3, x + s / 2, 0.02, s)),
+      );
+    },
+  },
+  '9': {
+    width: 0.66,
+    draw: (s) => {
+      const w = 0.66;
+      const bowl = outline(box(0, 0, w, 0.6, 0.3), s);
+      const tail = bar(w - s / 2, 0.3, w * 0.3, 1.05, s);
+      return intersect(box(0, 0, w, 1), union(bowl, tail));
+    },
+  },
+  '4': {
+    width: 0.72,
+    draw: (s) => {
+      const w = 0.72;
+      const stemX = w - s * 1.6;
+      const crossY = 0.72;
+      const diagonal = bar(stemX + s / 2, 0, 0.02, crossY + s / 2, s);
+      return union(
+        box(stemX, 0, stemX + s, 1),
+        box(0, crossY - s / 2, w, crossY + s / 2),
+        intersect(box(0, 0, w, crossY + s / 2), diagonal),
+      );
+    },
+  },
   G: {
     width: 0.8,
     draw: (s) => {

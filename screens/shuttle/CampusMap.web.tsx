@@ -1,0 +1,172 @@
+import 'leaflet/dist/leaflet.css';
+
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
+import { StyleSheet, View } from 'react-native';
+
+import type { CampusMapMarker, CampusMapProps } from './CampusMap.types';
+
+export type { CampusMapLine, CampusMapMarker, CampusMapProps } from './CampusMap.types';
+
+/** How long a bus takes to glide to its new position, and its easing. */
+const GLIDE_MS = 500;
+const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** Without tiles the map is a plain ground under the lines and markers. */
+const GROUND = '#E6E2D3';
+
+function imageUri(source: CampusMapMarker['image']): string {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (Array.isArray(source)) return source[0]?.uri ?? '';
+  return (source as { uri?: string }).uri ?? '';
+}
+
+/**
+ * The marker's content as DOM nodes (never parsed HTML), so nothing from the feed can turn
+ * into markup. Placed the way Apple Maps places it: by its centre offset.
+ */
+function markerIcon(
+  marker: Omit<CampusMapMarker, 'id' | 'coordinate'>,
+  markerText: string,
+): L.DivIcon {
+  const content = document.createElement('div');
+  content.style.position = 'relative';
+  content.style.width = `${marker.width}px`;
+  content.style.height = `${marker.height}px`;
+  if (marker.accessibilityLabel) {
+    content.setAttribute('role', 'img');
+    content.setAttribute('aria-label', marker.accessibilityLabel);
+  }
+  const image = document.createElement('img');
+  image.src = imageUri(marker.image);
+  image.alt = '';
+  image.draggable = false;
+  image.width = marker.width;
+  image.height = marker.height;
+  image.style.display = 'block';
+  const hidden = document.createElement('span');
+  hidden.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden';
+  hidden.textContent = markerText;
+  content.append(image, hidden);
+  return L.divIcon({
+    html: content,
+    className: marker.glides ? 'campus-marker campus-marker-moving' : 'campus-marker',
+    iconSize: [marker.width, marker.height],
+    iconAnchor: [
+      marker.width / 2 - marker.centerOffset.x,
+      marker.height / 2 - marker.centerOffset.y,
+    ],
+  });
+}
+
+function MarkerView({ marker, markerText }: { marker: CampusMapMarker; markerText: string }) {
+  const leaflet = useRef<L.Marker>(null);
+  const { latitude, longitude } = marker.coordinate;
+  // The first coordinate and text only: later coordinates are glided to, later texts set below.
+  const [start] = useState<[number, number]>(() => [latitude, longitude]);
+  const [firstText] = useState(markerText);
+  const { image, width, height, anchor, centerOffset, accessibilityLabel, glides } = marker;
+  const icon = useMemo(
+    () =>
+      markerIcon(
+        { image, width, height, anchor, centerOffset, accessibilityLabel, glides },
+        firstText,
+      ),
+    [image, width, height, anchor, centerOffset, accessibilityLabel, glides, firstText],
+  );
+
+  useEffect(() => {
+    const hidden = leaflet.current?.getElement()?.querySelector('span');
+    if (hidden) hidden.textContent = markerText;
+  }, [icon, markerText]);
+
+  useEffect(() => {
+    const target = leaflet.current;
+    if (!target) return;
+    const from = target.getLatLng();
+    if (!glides || (from.lat === latitude && from.lng === longitude)) {
+      target.setLatLng([latitude, longitude]);
+      return;
+    }
+    let frame = 0;
+    const began = performance.now();
+    const step = (time: number) => {
+      const t = Math.min(1, Math.max(0, (time - began) / GLIDE_MS));
+      const k = easeInOut(t);
+      target.setLatLng([
+        from.lat + (latitude - from.lat) * k,
+        from.lng + (longitude - from.lng) * k,
+      ]);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [latitude, longitude, glides]);
+
+  return <Marker ref={leaflet} position={start} icon={icon} keyboard={false} interactive={false} />;
+}
+
+/** Leaflet measures its box once; a tab that was hidden comes back at a new size. */
+function KeepSized() {
+  const map = useMap();
+  useEffect(() => {
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
+  return null;
+}
+
+/** The campus map in the browser: Leaflet, with tiles only when a tile address is set. */
+export function CampusMap(props: CampusMapProps) {
+  const { initialRegion, onMapReady } = props;
+  const bounds = useMemo<L.LatLngBoundsExpression>(
+    () => [
+      [
+        initialRegion.latitude - initialRegion.latitudeDelta / 2,
+        initialRegion.longitude - initialRegion.longitudeDelta / 2,
+      ],
+      [
+        initialRegion.latitude + initialRegion.latitudeDelta / 2,
+        initialRegion.longitude + initialRegion.longitudeDelta / 2,
+      ],
+    ],
+    // The map opens on the first region only, like a native map's initial region.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <MapContainer
+        bounds={bounds}
+        zoomSnap={0}
+        attributionControl={false}
+        style={{ position: 'absolute', inset: 0, background: GROUND }}
+        whenReady={onMapReady}
+      >
+        <KeepSized />
+        {props.tileUrl ? <TileLayer url={props.tileUrl} /> : null}
+        {props.lines.map((line) => (
+          <Polyline
+            key={line.id}
+            positions={line.points.map((point) => [point.latitude, point.longitude])}
+            pathOptions={{ color: props.lineColor, weight: props.lineWidth, opacity: 1 }}
+            interactive={false}
+          />
+        ))}
+        {props.markers.map((marker) => (
+          <MarkerView key={marker.id} marker={marker} markerText={props.markerText} />
+        ))}
+      </MapContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Leaflet's panes carry z-indexes of their own; keep them inside the map's box so the
+  // loading overlay still covers them.
+  fill: { flex: 1, zIndex: 0 },
+});

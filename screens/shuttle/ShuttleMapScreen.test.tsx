@@ -1,0 +1,160 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { deferred, stubFetch } from '../../test/fetchStub';
+import type { CampusMapProps } from './CampusMap';
+import { ShuttleMapScreen } from './ShuttleMapScreen';
+
+// What the screen hands the map is what the user sees; the map itself is tested on its own.
+const mapProps: CampusMapProps[] = [];
+jest.mock('./CampusMap', () => ({
+  CampusMap: (props: CampusMapProps) => {
+    mapProps.push(props);
+    return null;
+  },
+}));
+
+const FEED = 'http://127.0.0.1:8787/shuttle/shuttledata';
+const NOW = new Date('2025-03-04T15:00:00.000Z');
+
+const fresh = (unitId: number | string, lat: number, lon = -72.41) => ({
+  UnitID: unitId,
+  Lat: lat,
+  Lon: lon,
+  Date_Time_ISO: new Date(NOW.getTime() - 20000).toISOString(),
+});
+
+const lastMap = () => mapProps[mapProps.length - 1];
+const buses = () =>
+  Object.fromEntries(
+    lastMap()
+      .markers.filter((marker) => marker.id.startsWith('bus-'))
+      .map((marker) => [marker.id, [marker.coordinate.latitude, marker.coordinate.longitude]]),
+  );
+
+/** Serves the feed's replies in turn; each entry is a body, or a reply the test controls. */
+function feed(...replies: (unknown | (() => Promise<Response>))[]) {
+  const queue = [...replies];
+  return stubFetch({
+    [FEED]: () => {
+      const next = queue.length > 1 ? queue.shift() : queue[0];
+      if (typeof next === 'function') return (next as () => Promise<Response>)();
+      return Promise.resolve(new Response(JSON.stringify(next)));
+    },
+  });
+}
+
+const flush = () => act(async () => {});
+const advance = async (ms: number) => {
+  act(() => jest.advanceTimersByTime(ms));
+  await flush();
+};
+
+describe('ShuttleMapScreen', () => {
+  beforeEach(() => {
+    mapProps.length = 0;
+    jest.useFakeTimers({ now: NOW });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('polls at once, then every 5000 ms, and stops when the map closes', async () => {
+    const fetchMock = feed([fresh(1, 44.56)]);
+    const view = render(<ShuttleMapScreen />);
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toBe(FEED);
+    await advance(4999);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await advance(10000);
+    expect(fetchMock).toHaveBeenCalledTimes(4);
+    view.unmount();
+    await advance(30000);
+    expect(fetchMock).toHaveBeenCalledTimes(4);
+  });
+
+  it('draws the route lines and stops, then places and moves the buses', async () => {
+    feed([fresh(1, 44.56), fresh('2', 44.57)], [fresh(1, 44.561), fresh(2, 44.57004)]);
+    render(<ShuttleMapScreen />);
+    expect(lastMap().lines.map((line) => line.points.length)).toEqual([9, 11, 4, 4]);
+    expect(lastMap()).toMatchObject({ lineColor: '#3368C1', lineWidth: 5, tileUrl: '' });
+    expect(lastMap().initialRegion).toMatchObject({ latitudeDelta: 0.025, longitudeDelta: 0.025 });
+    const stops = lastMap().markers.filter((marker) => !marker.glides);
+    expect(stops.map((stop) => [stop.accessibilityLabel, stop.width, stop.height])).toEqual([
+      ['Main Campus Bus Stop', 109, 27],
+      ['194 Bus Stop', 55, 27],
+      ['Lakeside Bus Stop', 99, 27],
+    ]);
+    expect(buses()).toEqual({});
+
+    await flush();
+    expect(buses()).toEqual({ 'bus-1': [44.56, -72.41], 'bus-2': [44.57, -72.41] });
+    const bus = lastMap().markers.find((marker) => marker.id === 'bus-1');
+    expect(bus).toMatchObject({
+      width: 49,
+      height: 57,
+      anchor: { x: 0.5, y: 1 },
+      centerOffset: { x: 0, y: -28 },
+      glides: true,
+    });
+    expect(bus?.accessibilityLabel).toBeUndefined();
+
+    await advance(5000);
+    expect(buses()).toEqual({ 'bus-1': [44.561, -72.41], 'bus-2': [44.57, -72.41] });
+  });
+
+  it('keeps the overlay for a second only, even while the first poll has not answered', async () => {
+    feed(() => new Promise<Response>(() => {}));
+    render(<ShuttleMapScreen />);
+    expect(screen.getByText('Loading Shuttles...')).toBeTruthy();
+    expect(screen.getByLabelText('Shuttle Tab Container')).toBeTruthy();
+    await advance(999);
+    expect(screen.getByText('Loading Shuttles...')).toBeTruthy();
+    await advance(1);
+    // Then the overlay fades out over 1500 ms and is gone.
+    await advance(1500 + 50);
+    expect(screen.queryByText('Loading Shuttles...')).toBeNull();
+  });
+
+  it('applies overlapping replies in the order they arrive', async () => {
+    const first = deferred<Response>();
+    const second = deferred<Response>();
+    feed(
+      () => first.promise,
+      () => second.promise,
+    );
+    render(<ShuttleMapScreen />);
+    await advance(5000);
+    second.resolve(new Response(JSON.stringify([fresh(4, 44.565)])));
+    await flush();
+    expect(buses()).toEqual({ 'bus-4': [44.565, -72.41] });
+    first.resolve(new Response(JSON.stringify([fresh(4, 44.562)])));
+    await flush();
+    expect(buses()).toEqual({ 'bus-4': [44.562, -72.41] });
+  });
+
+  it.each([
+    ['the request fails', () => Promise.reject(new TypeError('Network request failed'))],
+    ['the body is not JSON', () => Promise.resolve(new Response('<html>502</html>'))],
+    ['the body is an object', () => Promise.resolve(new Response('{"error":"busy"}'))],
+    ['the body is an empty array', () => Promise.resolve(new Response('[]'))],
+  ])('leaves the buses where they are when %s, and polls on', async (_name, failure) => {
+    const fetchMock = feed([fresh(1, 44.56)], failure, [fresh(1, 44.563)]);
+    render(<ShuttleMapScreen />);
+    await flush();
+    await advance(5000);
+    expect(buses()).toEqual({ 'bus-1': [44.56, -72.41] });
+    await advance(5000);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(buses()).toEqual({ 'bus-1': [44.563, -72.41] });
+  });
+
+  it('tells every marker to draw again once the map is ready', async () => {
+    feed([fresh(1, 44.56)]);
+    render(<ShuttleMapScreen />);
+    await flush();
+    expect(lastMap().markerText).toBe('mapnotloaded');
+    act(() => lastMap().onMapReady());
+    expect(lastMap().markerText).toBe('maploaded');
+  });
+});

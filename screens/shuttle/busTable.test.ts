@@ -1,0 +1,188 @@
+import {
+  applyShuttleReply,
+  type BusTable,
+  EMPTY_BUS_TABLE,
+  isCompleteRecord,
+  parseReportTime,
+  readDegrees,
+} from './busTable';
+
+const NOW = Date.parse('2025-03-04T15:00:00.000Z');
+const minutesAgo = (minutes: number) => new Date(NOW - minutes * 60000).toISOString();
+
+function report(
+  unitId: string | number,
+  lat: number | string,
+  lon: number | string,
+  time: string = minutesAgo(0.1),
+) {
+  return { UnitID: unitId, Lat: lat, Lon: lon, Date_Time_ISO: time, Speed: 12 };
+}
+
+const positions = (table: BusTable) =>
+  Object.fromEntries([...table].map(([id, entry]) => [id, [entry.Lat, entry.Lon]]));
+
+function applyAll(...replies: unknown[]): BusTable {
+  return replies.reduce<BusTable>(
+    (table, reply) => applyShuttleReply(table, reply, NOW),
+    EMPTY_BUS_TABLE,
+  );
+}
+
+describe('isCompleteRecord', () => {
+  it.each([
+    ['all four fields', report(7, 44.5, -72.4), true],
+    ['text forms', report('7', '44.5', '-72.4'), true],
+    ['UnitID missing', { Lat: 44.5, Lon: -72.4, Date_Time_ISO: minutesAgo(1) }, false],
+    ['empty UnitID', report('', 44.5, -72.4), false],
+    ['UnitID zero', report(0, 44.5, -72.4), false],
+    ['Lat zero', report(7, 0, -72.4), false],
+    ['Lon empty text', report(7, 44.5, ''), false],
+    ['time false', { ...report(7, 44.5, -72.4), Date_Time_ISO: false }, false],
+    ['time null', { ...report(7, 44.5, -72.4), Date_Time_ISO: null }, false],
+    ['not an object', 'bus 7', false],
+    ['null', null, false],
+  ])('%s', (_name, record, complete) => {
+    expect(isCompleteRecord(record)).toBe(complete);
+  });
+});
+
+describe('parseReportTime', () => {
+  it.each([
+    ['UTC', '2025-03-04T15:00:00Z', Date.UTC(2025, 2, 4, 15)],
+    ['offset', '2025-03-04T10:00:00-05:00', Date.UTC(2025, 2, 4, 15)],
+    ['offset without colon', '2025-03-04T20:30:00+0530', Date.UTC(2025, 2, 4, 15)],
+    ['milliseconds', '2025-03-04T15:00:00.250Z', Date.UTC(2025, 2, 4, 15, 0, 0, 250)],
+    ['no zone: local time', '2025-03-04T10:00:00', new Date(2025, 2, 4, 10).getTime()],
+    ['no zone, no seconds', '2025-03-04T10:00', new Date(2025, 2, 4, 10).getTime()],
+    ['space separator', '2025-03-04 10:00:05', new Date(2025, 2, 4, 10, 0, 5).getTime()],
+  ])('reads %s', (_name, text, expected) => {
+    expect(parseReportTime(text)).toBe(expected);
+  });
+
+  it.each(['', 'yesterday', '2025-03-04', '2025-13-01T00:00:00Z', '2025-04-31T10:00:00', 12345])(
+    'has no time for %p',
+    (text) => {
+      expect(parseReportTime(text)).toBeNaN();
+    },
+  );
+});
+
+describe('readDegrees', () => {
+  it.each([
+    [44.5, 44.5],
+    ['44.5', 44.5],
+    ['-72.41 W', -72.41],
+    ['north', NaN],
+    [true, NaN],
+  ])('%p reads as %p', (value, expected) => {
+    expect(readDegrees(value)).toEqual(expected);
+  });
+});
+
+describe('applyShuttleReply', () => {
+  it('adds fresh buses and skips incomplete records without stopping', () => {
+    const table = applyAll([
+      report(1, 44.561, -72.41),
+      report('', 44.562, -72.42),
+      report(2, 0, -72.43),
+      { UnitID: 3, Lat: 44.563 },
+      report(4, 44.564, -72.44),
+    ]);
+    expect(positions(table)).toEqual({ '1': [44.561, -72.41], '4': [44.564, -72.44] });
+    // The entry is the record itself, with the position as numbers.
+    expect(table.get('1')).toMatchObject({ UnitID: 1, Speed: 12 });
+  });
+
+  it.each([
+    ['exactly 30 minutes old is ignored', 30, false],
+    ['95 minutes old is ignored', 95, false],
+    ['29.9 minutes old is applied', 29.9, true],
+    ['from the future is applied', -10, true],
+  ])('a report %s', (_name, minutes, applied) => {
+    const table = applyAll([report(5, 44.56, -72.41, minutesAgo(minutes))]);
+    expect(table.has('5')).toBe(applied);
+    const moved = applyAll(
+      [report(5, 44.56, -72.41)],
+      [report(5, 44.57, -72.41, minutesAgo(minutes))],
+    );
+    expect(positions(moved)['5']).toEqual(applied ? [44.57, -72.41] : [44.56, -72.41]);
+  });
+
+  it('ignores reports whose time cannot be read', () => {
+    expect(applyAll([report(5, 44.56, -72.41, 'soon')]).size).toBe(0);
+  });
+
+  it.each([
+    ['0.0001 in latitude is ignored', 44.5601, -72.41, false],
+    ['0.0001 in longitude is ignored', 44.56, -72.4101, false],
+    ['0.00009 in both is ignored', 44.56009, -72.41009, false],
+    ['a little over 0.0001 in latitude is followed', 44.56011, -72.41, true],
+    ['a little over 0.0001 in longitude alone is followed', 44.56, -72.40989, true],
+  ])('a move of %s', (_name, lat, lon, follows) => {
+    const table = applyAll([report(8, 44.56, -72.41)], [report(8, lat, lon)]);
+    expect(positions(table)['8']).toEqual(follows ? [lat, lon] : [44.56, -72.41]);
+  });
+
+  it('measures a creeping bus from its last accepted position', () => {
+    const steps = [44.56005, 44.5601, 44.56015].map((lat) => [report(9, lat, -72.41)]);
+    let table = applyAll([report(9, 44.56, -72.41)]);
+    const seen: number[] = [];
+    for (const reply of steps) {
+      table = applyShuttleReply(table, reply, NOW);
+      seen.push(table.get('9')!.Lat);
+    }
+    expect(seen).toEqual([44.56, 44.56, 44.56015]);
+  });
+
+  it('compares a second record of one bus with the position the first one left', () => {
+    const table = applyAll(
+      [report(3, 44.56, -72.41)],
+      [report(3, 44.5605, -72.41), report('3', 44.56055, -72.41), report(3, 44.561, -72.41)],
+    );
+    expect(positions(table)).toEqual({ '3': [44.561, -72.41] });
+    const added = applyAll([report(6, 44.56, -72.41), report(6, 44.56008, -72.41)]);
+    expect(positions(added)).toEqual({ '6': [44.56, -72.41] });
+  });
+
+  it('shows a bus first seen stale from its first fresh report on', () => {
+    const table = applyAll(
+      [report(11, 44.55, -72.4, minutesAgo(31))],
+      [report(11, 44.551, -72.4, minutesAgo(45))],
+      [report(11, 44.552, -72.4, minutesAgo(2))],
+    );
+    expect(positions(table)).toEqual({ '11': [44.552, -72.4] });
+  });
+
+  it('treats text and number forms as the same bus and the same place', () => {
+    const table = applyAll([report(12, '44.5612', '-72.4134')], [report('12', 44.5612, -72.4134)]);
+    expect(positions(table)).toEqual({ '12': [44.5612, -72.4134] });
+    expect(table.get('12')!.UnitID).toBe(12);
+  });
+
+  it('keeps a bus that drops out of the feed where it was last seen', () => {
+    const table = applyAll(
+      [report(1, 44.56, -72.41), report(2, 44.57, -72.42)],
+      [report(2, 44.58, -72.42)],
+    );
+    expect(positions(table)).toEqual({ '1': [44.56, -72.41], '2': [44.58, -72.42] });
+  });
+
+  it.each([
+    ['an empty array', []],
+    ['an object', { UnitID: 1, Lat: 44.6, Lon: -72.4, Date_Time_ISO: minutesAgo(1) }],
+    ['null', null],
+    ['text', 'Service unavailable'],
+    ['only bad records', [report(1, 'unknown', -72.4), report(1, 0, -72.4)]],
+  ])('leaves the table as it is for %s', (_name, reply) => {
+    const table = applyAll([report(1, 44.56, -72.41)]);
+    expect(applyShuttleReply(table, reply, NOW)).toBe(table);
+  });
+
+  it('never changes the table it was given', () => {
+    const table = applyAll([report(1, 44.56, -72.41)]);
+    const next = applyShuttleReply(table, [report(1, 44.57, -72.41), report(2, 44.5, -72.4)], NOW);
+    expect(positions(table)).toEqual({ '1': [44.56, -72.41] });
+    expect(positions(next)).toEqual({ '1': [44.57, -72.41], '2': [44.5, -72.4] });
+  });
+});

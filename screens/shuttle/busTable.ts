@@ -1,0 +1,111 @@
+// What one reply of the position feed does to the buses on the map. Pure, so every rule
+// about freshness and movement is tested without a map.
+
+/** One element of the feed's reply; only these four fields are read. */
+export interface ShuttleRecord {
+  UnitID?: unknown;
+  Lat?: unknown;
+  Lon?: unknown;
+  Date_Time_ISO?: unknown;
+  [field: string]: unknown;
+}
+
+/** The first accepted record of a bus, holding its last accepted position as numbers. */
+export type BusEntry = ShuttleRecord & { UnitID: string | number; Lat: number; Lon: number };
+
+/** Buses by `UnitID` as text, so 7 and "7" are the same bus; in the order first seen. */
+export type BusTable = ReadonlyMap<string, BusEntry>;
+
+export const EMPTY_BUS_TABLE: BusTable = new Map();
+
+/** Reports this old or older never place or move a bus. */
+export const STALE_AFTER_MINUTES = 30;
+
+/** Degrees a bus must move, in latitude or in longitude, before its marker follows. */
+export const MOVE_THRESHOLD_DEGREES = 0.0001;
+
+/** All four fields present and none of them empty text, zero or false. */
+export function isCompleteRecord(record: unknown): record is ShuttleRecord {
+  if (typeof record !== 'object' || record === null) return false;
+  const { UnitID, Lat, Lon, Date_Time_ISO } = record as ShuttleRecord;
+  return Boolean(UnitID) && Boolean(Lat) && Boolean(Lon) && Boolean(Date_Time_ISO);
+}
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Milliseconds since the epoch of an ISO 8601 date-time; one without a zone is the device's
+ * local time. NaN when the text is not such a date-time.
+ */
+export function parseReportTime(text: unknown): number {
+  if (typeof text !== 'string') return NaN;
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (!match) return NaN;
+  const [, y, mo, d, h, mi, s = '0', fraction = '', zone] = match;
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)];
+  const ms = Math.round(Number(`0.${fraction || '0'}`) * 1000);
+  const [year, month, day, hour, minute, second] = parts;
+  if (month > 11 || day < 1 || hour > 23 || minute > 59 || second > 59) return NaN;
+  if (!zone) {
+    const local = new Date(year, month, day, hour, minute, second, ms);
+    // Rejects days a month does not have (31 April rolls over into May).
+    return local.getDate() === day ? local.getTime() : NaN;
+  }
+  const utc = Date.UTC(year, month, day, hour, minute, second, ms);
+  if (new Date(utc).getUTCDate() !== day) return NaN;
+  if (zone.toUpperCase() === 'Z') return utc;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return utc - sign * offsetMinutes * 60000;
+}
+
+/** Age of a report in minutes as a fraction; NaN when its time cannot be read. */
+export function reportAgeMinutes(record: ShuttleRecord, nowMs: number): number {
+  return (nowMs - parseReportTime(record.Date_Time_ISO)) / 1000 / 60;
+}
+
+/** A coordinate as the feed gives it: a number, or the number at the start of a text. */
+export function readDegrees(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return parseFloat(value);
+  return NaN;
+}
+
+// Feed values are decimal texts; compared in binary, 44.4801 − 44.48 comes out a hair over
+// 0.0001. Differences are rounded to a billionth of a degree (well under a millimetre) first.
+function beyondThreshold(a: number, b: number): boolean {
+  return Math.round(Math.abs(a - b) * 1e9) > Math.round(MOVE_THRESHOLD_DEGREES * 1e9);
+}
+
+/**
+ * Applies one reply of the feed to the table, record by record in reply order. A fresh
+ * report of an unknown bus adds it; a fresh report that moved a known bus by more than the
+ * threshold moves it. Anything else, and any reply that is not a non-empty array, leaves the
+ * table as it was; the same table object comes back when nothing changed.
+ */
+export function applyShuttleReply(table: BusTable, reply: unknown, nowMs: number): BusTable {
+  if (!Array.isArray(reply) || reply.length === 0) return table;
+  let next: Map<string, BusEntry> | null = null;
+  for (const record of reply) {
+    if (!isCompleteRecord(record)) continue;
+    const current = next ?? table;
+    const key = String(record.UnitID);
+    const entry = current.get(key);
+    const age = reportAgeMinutes(record, nowMs);
+    const lat = readDegrees(record.Lat);
+    const lon = readDegrees(record.Lon);
+    // A report without a readable time or position cannot place a bus.
+    if (!(age < STALE_AFTER_MINUTES) || !Number.isFinite(lat) || !Number.isFinite(lon)) continue;
+    if (entry && !beyondThreshold(entry.Lat, lat) && !beyondThreshold(entry.Lon, lon)) continue;
+    next ??= new Map(table);
+    next.set(
+      key,
+      entry
+        ? { ...entry, Lat: lat, Lon: lon }
+        : { ...record, UnitID: record.UnitID as string | number, Lat: lat, Lon: lon },
+    );
+  }
+  return next ?? table;
+}

@@ -1,0 +1,64 @@
+import { Images } from '../../ui/images';
+import type { BusTable } from './busTable';
+import type { CampusSite, StopId } from './campusSite';
+import type { CampusMapMarker } from './CampusMap.types';
+
+type MarkerLook = Pick<
+  CampusMapMarker,
+  'image' | 'width' | 'height' | 'anchor' | 'centerOffset' | 'accessibilityLabel'
+>;
+
+export const BUS_MARKER: MarkerLook = {
+  image: Images.busMarker,
+  width: 49,
+  height: 57,
+  anchor: { x: 0.5, y: 1 },
+  centerOffset: { x: 0, y: -28 },
+};
+
+export const STOP_MARKERS: Record<StopId, MarkerLook> = {
+  mainCampus: {
+    image: Images.mainCampusMarker,
+    width: 109,
+    height: 27,
+    anchor: { x: 0.13, y: 0.48 },
+    centerOffset: { x: 50, y: 0 },
+    accessibilityLabel: 'Main Campus Bus Stop',
+  },
+  route194: {
+    image: Images.route194Marker,
+    width: 55,
+    height: 27,
+    anchor: { x: 0.25, y: 1 },
+    centerOffset: { x: 25, y: -17 },
+    accessibilityLabel: '194 Bus Stop',
+  },
+  lakeside: {
+    image: Images.lakesideMarker,
+    width: 99,
+    height: 27,
+    anchor: { x: 0.1, y: 0.2 },
+    centerOffset: { x: 41, y: 15 },
+    accessibilityLabel: 'Lakeside Bus Stop',
+  },
+};
+
+/** The three labelled stops, fixed where the site puts them. */
+export function stopMarkers(site: CampusSite): CampusMapMarker[] {
+  return site.stops.map((stop) => ({
+    ...STOP_MARKERS[stop.id],
+    id: `stop-${stop.id}`,
+    coordinate: stop.position,
+    glides: false,
+  }));
+}
+
+/** One gliding marker per bus, at its last accepted position. */
+export function busMarkers(buses: BusTable): CampusMapMarker[] {
+  return [...buses].map(([unitId, entry]) => ({
+    ...BUS_MARKER,
+    id: `bus-${unitId}`,
+    coordinate: { latitude: entry.Lat, longitude: entry.Lon },
+    glides: true,
+  }));
+}
