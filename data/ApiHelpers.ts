@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getJson } from './http';
 import type { ApiLogEntry } from './records';
+import { memberOf } from './replyValues';
 import { API_BASE_URL_KEY, API_LOG_KEY, CACHE_DATE_SUFFIX } from './storeKeys';
 
 /** How one cached data set is loaded, checked and kept. */
@@ -73,16 +74,10 @@ function parseLog(text: string | null): ApiLogEntry[] {
   }
 }
 
-function field(reply: unknown, name: 'status' | 'message'): unknown {
-  return typeof reply === 'object' && reply !== null
-    ? (reply as Record<string, unknown>)[name]
-    : undefined;
-}
-
 /** The first envelope check the reply fails, as its error text; null when it passes. */
 function envelopeError(reply: unknown, isValid: (message: unknown) => boolean): string | null {
-  const message = field(reply, 'message');
-  const status = field(reply, 'status');
+  const message = memberOf(reply, 'message');
+  const status = memberOf(reply, 'status');
   const json = () => JSON.stringify(reply);
   if (!message) return 'Invalid response from server: No message.';
   if (!isValid(message)) return `Invalid response from server: Invalid response (${json()}).`;
@@ -148,7 +143,7 @@ export const ApiHelpers = {
       const failed = envelopeError(reply, config.isValidResponseData);
       if (failed !== null) throw new Error(failed);
 
-      const message = field(reply, 'message');
+      const message = memberOf(reply, 'message');
       const cached = config.parseCache(message);
       if (cacheKey) {
         // Not waited for: a failed write only means the next load asks the server again.

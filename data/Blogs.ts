@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiHelpers, type ApiRequestConfig, type LoadResult } from './ApiHelpers';
 import { config } from './config';
 import type { BlogPost } from './records';
+import { isRecord } from './replyValues';
 import { BLOG_LIST_KEY, BLOG_SUBSCRIPTIONS_KEY, BLOGS_KEY } from './storeKeys';
 import { StringHelpers } from './StringHelpers';
 
@@ -24,12 +25,6 @@ const REQUIRED_POST_FIELDS = [
   'entry_date',
   'entry_link',
 ] as const;
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -1,3 +1,4 @@
+import type { Announcement } from './announcements';
 import { DEFAULT_SEED } from './prng';
 import { routes } from './routes';
 import { dispatch } from './routing';
@@ -13,16 +14,6 @@ function call(path: string, seed = DEFAULT_SEED, now = NOW): SimReply {
 type Weather = {
   status: string;
   message: { name: string; dt: number; main: { temp: number; humidity: number } };
-};
-
-type Announcement = {
-  id: number;
-  type: string;
-  title: string;
-  summary: string;
-  style: string;
-  start_date: string;
-  end_date: string;
 };
 
 const weather = (seed?: number, now?: Date) =>

@@ -1,4 +1,5 @@
 import type { CourseSection } from '../../data/records';
+import { upperFirst } from '../../data/textCase';
 
 // A trailing year is kept whole: the zero rule is meant for month and day.
 const TRAILING_YEAR = /^(.*?)([/-][0-9]{4})$/;
@@ -14,9 +15,7 @@ export function dateText(date: string): string {
 }
 
 /** "fall" becomes "Fall"; the rest is left as it stands. */
-export function semesterText(semester: string): string {
-  return semester.charAt(0).toUpperCase() + semester.slice(1);
-}
+export const semesterText = upperFirst;
 
 /** The instructor's names joined by one space, or nothing when neither is given. */
 export function instructorText(section: CourseSection): string {

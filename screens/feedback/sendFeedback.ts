@@ -1,5 +1,6 @@
 import { config } from '../../data/config';
 import { getJson } from '../../data/http';
+import { memberOf } from '../../data/replyValues';
 
 /** Everything the form holds; the reset puts all of it back at once. */
 export interface FeedbackState {
@@ -69,9 +70,7 @@ export async function submitFeedback(
   } catch {
     return { success: false, replied: false };
   }
-  const status =
-    typeof reply === 'object' && reply !== null ? (reply as { status?: unknown }).status : null;
-  return { success: status === 'SUCCESS', replied: true };
+  return { success: memberOf(reply, 'status') === 'SUCCESS', replied: true };
 }
 
 export interface FeedbackSeams {

@@ -1,5 +1,6 @@
 import type { NavigateTarget } from '../../app/routes';
 import type { AlertEntry } from '../../data/records';
+import { memberOf } from '../../data/replyValues';
 import type { AppNotification } from '../../app/notifications.types';
 
 /** Where a notification leads: only a tapped one opens anything. */
@@ -8,8 +9,7 @@ export function notificationTarget(
   alerts: AlertEntry[],
 ): NavigateTarget | null {
   if (notification.origin !== 'selected') return null;
-  const data = notification.data;
-  const type = typeof data === 'object' && data !== null ? (data as { type?: unknown }).type : null;
+  const type = memberOf(notification.data, 'type');
   if (type === 'blogs') return ['Blogs'];
   if (type === 'announcements') return ['Alerts', { alerts }];
   return null;

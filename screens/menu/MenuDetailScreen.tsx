@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import type { MenuDay } from '../../data/records';
+import { upperFirst } from '../../data/textCase';
 import { CopyrightFooter } from '../../ui/CopyrightFooter';
 import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
 import { Images } from '../../ui/images';
@@ -11,7 +12,6 @@ import { ThemeColors } from '../../ui/ThemeColors';
 import { TileButton } from '../../ui/TileButton';
 import { useIsMounted } from '../../ui/useDelayedApply';
 import { chooseStain, type StainPlacement } from './coffeeStain';
-import { upperFirst } from './menuText';
 import { PaperBackground } from './PaperBackground';
 import { mealSections } from './stationGroups';
 import { tidyDay } from './tidyMenu';

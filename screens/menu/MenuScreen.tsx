@@ -5,6 +5,7 @@ import { openRoute } from '../../app/navigate';
 import type { ScreenProps } from '../../app/routes';
 import { config } from '../../data/config';
 import type { MenuFeed } from '../../data/records';
+import { upperFirst } from '../../data/textCase';
 import { CopyrightFooter } from '../../ui/CopyrightFooter';
 import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
 import { Glyph } from '../../ui/Glyph';
@@ -19,7 +20,6 @@ import { useDelayedApply, useIsMounted } from '../../ui/useDelayedApply';
 import { getMenu } from './getMenu';
 import { hostName } from './hostName';
 import { isCurrentWeekday, isMenuOutOfDate } from './menuDates';
-import { upperFirst } from './menuText';
 
 interface MenuState {
   menu: MenuFeed | null;

@@ -1,4 +1,5 @@
-import { cleanMenuText, upperFirst } from './menuText';
+import { upperFirst } from '../../data/textCase';
+import { cleanMenuText } from './menuText';
 import { groupByStation, mealSections } from './stationGroups';
 
 describe('menu text', () => {

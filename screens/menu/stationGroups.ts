@@ -1,5 +1,6 @@
 import type { MenuDay } from '../../data/records';
-import { cleanMenuText, upperFirst } from './menuText';
+import { upperFirst } from '../../data/textCase';
+import { cleanMenuText } from './menuText';
 
 /** The heading of the dishes that name no station. */
 export const NO_STATION = 'N/A';

@@ -1,12 +1,9 @@
 import type { MenuDay, MenuFeed, MenuItem } from '../../data/records';
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../data/replyValues';
 
 /** Keeps only the meals that have dishes; a meal that is not a list goes too. */
 export function tidyDay(day: unknown): MenuDay {
-  if (!isPlainObject(day)) return {};
+  if (!isRecord(day)) return {};
   // fromEntries keeps every key an own field, whatever it is called.
   return Object.fromEntries(
     Object.entries(day).filter(
@@ -27,8 +24,8 @@ export function tidyMenu(feed: MenuFeed): MenuFeed {
 
 /** The shape every menu document must have before it is stored or shown. */
 export function isValidMenuReply(reply: unknown): reply is MenuFeed {
-  if (!isPlainObject(reply)) return false;
+  if (!isRecord(reply)) return false;
   const { date, menu } = reply;
   // A title needs at least one letter or digit; days live in an object keyed by weekday.
-  return typeof date === 'string' && /\w/.test(date) && isPlainObject(menu);
+  return typeof date === 'string' && /\w/.test(date) && isRecord(menu);
 }
