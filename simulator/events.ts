@@ -7,14 +7,7 @@ export const EVENT_COUNT = 60;
 
 // What the calendar's export gets wrong now and then: a piece left empty, a description cut
 // short after the building, or an item without its publication date.
-type Shape =
-  | 'full'
-  | 'noBuilding'
-  | 'online'
-  | 'streetOnly'
-  | 'cityOnly'
-  | 'short'
-  | 'noPubDate';
+type Shape = 'full' | 'noBuilding' | 'online' | 'streetOnly' | 'cityOnly' | 'short' | 'noPubDate';
 
 type EventDraft = {
   id: number;
