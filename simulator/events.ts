@@ -30,31 +30,30 @@ type EventDraft = {
   postedBefore: number;
 };
 
-// Some titles carry their entities escaped once more, as the calendar's export writes them.
-const TITLES = [
-  'Spring Concert: Larkmoor Chamber Choir',
-  'Visiting Poet Reading',
-  'Jazz &amp; Blues Night',
-  'Research Symposium',
-  'Study Abroad Fair',
-  'Larks Hockey vs. Quarry State',
-  'Caf&eacute; Conversations in French',
-  'Career Center Resume Workshop',
-  'Orchard Harvest Festival',
-  'Robotics Club Open House',
-  'Sunrise Hike up Mount Elm',
-  'Open Mic at the Commons',
-  'Faculty Lecture: Birds of the Champlain Valley',
-  'Alder Library Book Sale',
-  'Larkmoor&#8217;s Winter Carnival',
-  'Film Night: &ldquo;The Long Lake&rdquo;',
-  'Yoga on the Green',
-  'Alumni Panel: Careers in Public Health',
-  'Quarry Road Cleanup',
-  'Planetarium Show',
+// Titles with their calendar category. Some carry their entities escaped once more, as the
+// calendar's export writes them.
+const TITLES: readonly [title: string, category: string][] = [
+  ['Spring Concert: Larkmoor Chamber Choir', 'Arts'],
+  ['Visiting Poet Reading', 'Arts'],
+  ['Jazz &amp; Blues Night', 'Arts'],
+  ['Research Symposium', 'Lecture'],
+  ['Study Abroad Fair', 'Student Life'],
+  ['Larks Hockey vs. Quarry State', 'Athletics'],
+  ['Caf&eacute; Conversations in French', 'Student Life'],
+  ['Career Center Resume Workshop', 'Workshop'],
+  ['Orchard Harvest Festival', 'Community'],
+  ['Robotics Club Open House', 'Student Life'],
+  ['Sunrise Hike up Mount Elm', 'Athletics'],
+  ['Open Mic at the Commons', 'Arts'],
+  ['Faculty Lecture: Birds of the Champlain Valley', 'Lecture'],
+  ['Alder Library Book Sale', 'Community'],
+  ['Larkmoor&#8217;s Winter Carnival', 'Student Life'],
+  ['Film Night: &ldquo;The Long Lake&rdquo;', 'Arts'],
+  ['Yoga on the Green', 'Athletics'],
+  ['Alumni Panel: Careers in Public Health', 'Lecture'],
+  ['Quarry Road Cleanup', 'Community'],
+  ['Planetarium Show', 'Lecture'],
 ];
-
-const CATEGORIES = ['Arts', 'Athletics', 'Lecture', 'Workshop', 'Community', 'Student Life'];
 
 const PLACES: readonly { building: string; street: string; city: string }[] = [
   { building: 'Hartwell Hall', street: '12 College Green', city: 'Elmsport, VT' },
@@ -81,14 +80,15 @@ const SHAPES: readonly Shape[] = ['noBuilding', 'online', 'streetOnly', 'cityOnl
 
 function draftEvent(rng: Rng, id: number, day: number, shape: Shape): EventDraft {
   const place = rng.pick(PLACES);
-  const about = Array.from({ length: rng.int(1, 3) }, () => rng.pick(ABOUT)).join(' ');
+  const about = rng.shuffle(ABOUT).slice(0, rng.int(1, 3)).join(' ');
+  const [title, category] = rng.pick(TITLES);
   return {
     id,
     day,
     start: rng.chance(0.1) ? null : rng.int(16, 42) * 30,
     minutes: rng.pick([60, 90, 120, 180]),
-    title: rng.pick(TITLES),
-    category: rng.pick(CATEGORIES),
+    title,
+    category,
     ...place,
     about,
     shape,
@@ -105,12 +105,13 @@ export function eventDrafts(seed: number, count: number): EventDraft[] {
   let id = rng.int(7000, 7400);
   for (let i = 0; i < count; i++) {
     // One in twelve has a flaw, and every twentieth lacks its publication date.
-    const shape: Shape = i % 20 === 7 ? 'noPubDate' : i % 12 === 3 ? SHAPES[i % 5] : 'full';
+    const shape: Shape = i % 20 === 7 ? 'noPubDate' : i % 12 === 5 ? SHAPES[i % 5] : 'full';
     drafts.push(draftEvent(rng, id, day, shape));
     if (rng.chance(0.6)) day += 1;
     id += rng.int(1, 9);
   }
-  return drafts;
+  // The calendar lists each day's events by their start, all-day events first.
+  return drafts.sort((a, b) => a.day - b.day || (a.start ?? -1) - (b.start ?? -1));
 }
 
 const draftsFor = perSeed((seed) => eventDrafts(seed, EVENT_COUNT));
