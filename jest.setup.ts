@@ -62,3 +62,15 @@ jest.mock('react-native-maps', () => {
     AnimatedRegion,
   };
 });
+
+// The clipboard is native only; this one keeps the last text set, so tests can read it back.
+jest.mock('expo-clipboard', () => {
+  let clipboard = '';
+  return {
+    setStringAsync: jest.fn(async (text: string) => {
+      clipboard = text;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => clipboard),
+  };
+});

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { feedXml, itemXml, textReply } from '../screens/events/feedFixture';
 import { stubFetch } from '../test/fetchStub';
 import { AppRoot } from './AppRoot';
 import { registerForPushNotificationsAsync } from './pushRegistration';
@@ -33,10 +34,15 @@ describe('AppRoot', () => {
     );
   });
 
-  it('ignores tiles whose screens are not registered', async () => {
-    render(<AppRoot />);
+  it('opens the events list from its tile', async () => {
+    const feed = feedXml([itemXml({ title: 'Jazz Night' })]);
+    stubFetch({ 'http://127.0.0.1:8787/events/events/feed/': textReply(feed) });
+    const { unmount } = render(<AppRoot />);
     fireEvent.press(await screen.findByRole('button', { name: 'Upcoming Events' }));
-    expect(screen.getByRole('button', { name: 'Shuttle Locations' })).toBeTruthy();
+    expect(await screen.findByLabelText('Event Search Bar', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Jazz Night' })).toBeTruthy();
+    // Stops the overlay's fade, which would otherwise finish after the test.
+    unmount();
   });
 
   it.each([

@@ -10,6 +10,8 @@ import { AlertsScreen } from '../screens/alerts/AlertsScreen';
 import { CourseDetailScreen } from '../screens/courses/CourseDetailScreen';
 import { CoursesScreen } from '../screens/courses/CoursesScreen';
 import { DirectoryScreen } from '../screens/directory/DirectoryScreen';
+import { EventDetailScreen } from '../screens/events/EventDetailScreen';
+import { EventsScreen } from '../screens/events/EventsScreen';
 import { DirectorySearchBar } from '../screens/home/DirectorySearchBar';
 import { FeedbackScreen } from '../screens/feedback/FeedbackScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -79,6 +81,16 @@ export function AppNavigator() {
         name="Directory"
         component={DirectoryScreen}
         options={{ title: HEADER_TITLES.Directory }}
+      />
+      <Stack.Screen
+        name="Events"
+        component={EventsScreen}
+        options={{ title: HEADER_TITLES.Events }}
+      />
+      <Stack.Screen
+        name="EventDetail"
+        component={EventDetailScreen}
+        options={{ title: HEADER_TITLES.EventDetail }}
       />
       <Stack.Screen name="Menu" component={MenuScreen} options={{ title: HEADER_TITLES.Menu }} />
       <Stack.Screen

@@ -48,6 +48,17 @@ export interface CourseSection {
   days?: string;
 }
 
+/**
+ * One item of the events feed: the texts of every child element of each name, in document
+ * order. Stored under EVENTS in this shape, so its members and their order stay as they are.
+ */
+export interface EventFeedItem {
+  title: string[];
+  link: string[];
+  description: string[];
+  pubDate: string[];
+}
+
 /** What the events list hands to the details of one event. */
 export interface EventDetails {
   link?: string;

@@ -60,11 +60,4 @@ test.describe('home screen', () => {
       });
     }
   });
-
-  test('a tile whose screen is not there yet is ignored', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Upcoming Events', exact: true }).click();
-    await page.waitForTimeout(500);
-    await expect(page.getByRole('button', { name: 'Shuttle Locations' })).toBeVisible();
-  });
 });

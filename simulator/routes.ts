@@ -1,6 +1,7 @@
 import { announcementsHandler } from './announcements';
 import { blogListHandler, blogPostsHandler } from './blogs';
 import { coursesHandler } from './courses';
+import { eventPageHandler, eventsFeedHandler } from './events';
 import { feedbackHandler } from './feedback';
 import { menuHandler } from './menu';
 import { diningAppPage, diningPage, htmlPage, websitePage } from './pages';
@@ -20,6 +21,8 @@ export const routes: readonly Route[] = [
   get('/portal/page_search/search/type/people', peopleHandler),
   get('/classlist/api2/search/filter/ug/delimit/and', coursesHandler),
   get('/search/js/menu.js', menuHandler),
+  get('/events/events/feed/', eventsFeedHandler),
+  get('/events/event/:id', eventPageHandler),
   get('/forms/feedback/submit', feedbackHandler),
   get('/forms/blogsapi/list', blogListHandler),
   get('/forms/blogsapi/all/since/:seconds', blogPostsHandler),

@@ -5,15 +5,21 @@ import { listStyles } from './listStyles';
 import { ThemeColors } from './ThemeColors';
 
 export interface SearchBarProps {
-  /** Shown while the field is empty, and the field's accessibility label. */
+  /** Shown while the field is empty, and the field's accessibility label unless one is given. */
   placeholder: string;
+  accessibilityLabel?: string;
   onChangeText: (text: string) => void;
   /** Announce the field as a search field. */
   searchRole?: boolean;
 }
 
 /** The bar above a searchable list: the search glyph, then a one-line field. */
-export function SearchBar({ placeholder, onChangeText, searchRole = false }: SearchBarProps) {
+export function SearchBar({
+  placeholder,
+  accessibilityLabel = placeholder,
+  onChangeText,
+  searchRole = false,
+}: SearchBarProps) {
   return (
     <View style={listStyles.searchBar}>
       <Glyph
@@ -25,7 +31,7 @@ export function SearchBar({ placeholder, onChangeText, searchRole = false }: Sea
       <TextInput
         style={[listStyles.searchField, { flex: 1 }]}
         placeholder={placeholder}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={accessibilityLabel}
         accessibilityRole={searchRole ? 'search' : undefined}
         autoCorrect={false}
         autoCapitalize="none"

@@ -1,0 +1,161 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute } from '../../app/navigate';
+import type { ScreenProps } from '../../app/routes';
+import { config } from '../../data/config';
+import { filterPattern } from '../../data/filterPattern';
+import type { EventFeedItem } from '../../data/records';
+import { CopyrightFooter } from '../../ui/CopyrightFooter';
+import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
+import { Images } from '../../ui/images';
+import { listStyles } from '../../ui/listStyles';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { MessageRow } from '../../ui/MessageRow';
+import { SearchBar } from '../../ui/SearchBar';
+import { ThemeColors } from '../../ui/ThemeColors';
+import { useDelayedApply, useIsMounted } from '../../ui/useDelayedApply';
+import { eventFilterText, filterEvents } from './eventFilter';
+import { eventRow, type EventRow } from './eventRow';
+import { getEvents } from './getEvents';
+
+interface EventsState {
+  events: EventFeedItem[];
+  eventsLoaded: boolean;
+  success: boolean;
+  fontLoaded: boolean;
+  searchText: string;
+}
+
+const INITIAL_STATE: EventsState = {
+  events: [],
+  eventsLoaded: false,
+  success: false,
+  fontLoaded: false,
+  searchText: '',
+};
+
+interface ListedEvent {
+  key: string;
+  row: EventRow;
+  filterText: string;
+}
+
+export function eventsErrorText(): string {
+  return (
+    'An error occurred while loading events.  If this problem persists, please let us know: ' +
+    `${config.supportEmail}.`
+  );
+}
+
+export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
+  const [state, setState] = useState(INITIAL_STATE);
+  const applyLater = useDelayedApply();
+  const isMounted = useIsMounted();
+
+  useEffect(() => {
+    const startedAt = Date.now();
+    FontLoader.load(MainFont).then((result) => {
+      if (isMounted()) setState((current) => ({ ...current, ...result }));
+    });
+    getEvents().then((result) =>
+      applyLater(startedAt, () =>
+        setState((current) => ({ ...current, ...result, eventsLoaded: true })),
+      ),
+    );
+  }, [applyLater, isMounted]);
+
+  const { events, eventsLoaded, success, fontLoaded, searchText } = state;
+
+  // Rows are built once per load; a keystroke only filters them again.
+  const listed = useMemo<ListedEvent[]>(
+    () =>
+      events.map((item, index) => ({
+        key: String(index),
+        row: eventRow(item),
+        filterText: eventFilterText(item),
+      })),
+    [events],
+  );
+  const pattern = useMemo(() => filterPattern(searchText), [searchText]);
+  const shown = useMemo(() => filterEvents(listed, pattern), [listed, pattern]);
+
+  const overlay = <LoadingOverlay title="Events" visible={!fontLoaded || !eventsLoaded} />;
+
+  if (eventsLoaded && !(success && events.length > 0)) {
+    return (
+      <View style={styles.screen}>
+        <ScrollView style={styles.screen}>
+          <MessageRow message={eventsErrorText()} />
+        </ScrollView>
+        {overlay}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {eventsLoaded && (
+        <FlatList
+          style={listStyles.resultsList}
+          contentContainerStyle={listStyles.resultsListContent}
+          ListFooterComponentStyle={listStyles.resultsListFooter}
+          keyboardShouldPersistTaps="handled"
+          data={shown}
+          keyExtractor={(entry) => entry.key}
+          renderItem={({ item: { row } }) => (
+            <EventListRow
+              row={row}
+              fontLoaded={fontLoaded}
+              onPress={() => openRoute(navigation, ['EventDetail', { event: row }])}
+            />
+          )}
+          ListHeaderComponent={
+            <SearchBar
+              placeholder="Filter Events"
+              accessibilityLabel="Event Search Bar"
+              onChangeText={(text) => setState((current) => ({ ...current, searchText: text }))}
+              searchRole
+            />
+          }
+          ListFooterComponent={<CopyrightFooter />}
+        />
+      )}
+      {overlay}
+    </View>
+  );
+}
+
+interface EventListRowProps {
+  row: EventRow;
+  fontLoaded: boolean;
+  onPress: () => void;
+}
+
+function EventListRow({ row, fontLoaded, onPress }: EventListRowProps) {
+  const lines = [row.time, row.building, row.address].filter((line) => line !== '');
+  return (
+    <Pressable
+      style={listStyles.listButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={row.title}
+    >
+      <View style={listStyles.listContent}>
+        <Text style={[listStyles.listTitle, boldFont(fontLoaded)]}>{row.title}</Text>
+        {lines.map((line, index) => (
+          <Text key={index} style={listStyles.listDescription}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <View style={listStyles.listArrowColumn}>
+        <Image source={Images.arrowGrey} style={listStyles.listArrow} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ThemeColors.black },
+});
