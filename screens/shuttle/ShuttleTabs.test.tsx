@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { AppNavigator } from '../../app/AppRoot';
-import { ShuttleTabs } from './ShuttleTabs';
+import { ShuttleTabs, shuttleTabGlyph } from './ShuttleTabs';
 import { stubFetch } from '../../test/fetchStub';
 
 jest.mock('../../app/notifications', () => ({
@@ -110,5 +110,15 @@ describe('ShuttleTabs', () => {
     expect(headerTitles()).toEqual(['Larkmoor', 'Shuttle Location']);
     // The tabs draw no header of their own: "Schedule" is only the tab's name.
     expect(screen.getAllByText('Schedule')).toHaveLength(1);
+  });
+});
+
+describe('shuttle tab glyphs', () => {
+  it.each([
+    ['Location', 'ios-bus'],
+    ['Schedule', 'ios-list'],
+    ['Anything else', 'ios-list'],
+  ])('the %s tab shows %s', (tab, glyph) => {
+    expect(shuttleTabGlyph(tab)).toBe(glyph);
   });
 });
