@@ -74,7 +74,7 @@ export const HEADER_TITLES = {
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
-export type BlogTabProps<T extends keyof BlogTabParamList> = BottomTabScreenProps<
+export type BlogTabScreenProps<T extends keyof BlogTabParamList> = BottomTabScreenProps<
   BlogTabParamList,
   T
 >;

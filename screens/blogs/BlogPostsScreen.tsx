@@ -1,16 +1,15 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { openRoute } from '../../app/navigate';
 import type { ScreenProps } from '../../app/routes';
-import { filterPattern } from '../../data/filterPattern';
 import type { BlogPost } from '../../data/records';
 import { FontLoader, MainFont } from '../../ui/FontLoader';
 import { useIsMounted } from '../../ui/useDelayedApply';
 import { FilteredList } from './FilteredList';
-import { filterPosts, postKey, searchablePosts, type SearchablePost } from './postFilter';
+import { postKey, type SearchablePost } from './postFilter';
 import { PostRow } from './PostRow';
-import { postPage } from './postText';
 import { blogPostsSearchText } from './searchTexts';
+import { useFilteredPosts } from './useFilteredPosts';
+import { usePostOpener } from './usePostOpener';
 
 const NO_POSTS: BlogPost[] = [];
 
@@ -21,7 +20,6 @@ const NO_POSTS: BlogPost[] = [];
 export function BlogPostsScreen({ navigation, route }: ScreenProps<'BlogsBrowseDetail'>) {
   const posts = route.params?.blogs ?? NO_POSTS;
   const [fontLoaded, setFontLoaded] = useState(false);
-  const [searchText, setSearchText] = useState('');
   const isMounted = useIsMounted();
 
   useEffect(() => {
@@ -30,14 +28,8 @@ export function BlogPostsScreen({ navigation, route }: ScreenProps<'BlogsBrowseD
     });
   }, [isMounted]);
 
-  const searchable = useMemo(() => searchablePosts(posts, blogPostsSearchText), [posts]);
-  const pattern = useMemo(() => filterPattern(searchText), [searchText]);
-  const shown = useMemo(() => filterPosts(searchable, pattern), [searchable, pattern]);
-
-  const openPost = useCallback(
-    (post: BlogPost) => openRoute(navigation, ['Website', postPage(post)]),
-    [navigation],
-  );
+  const [shown, setFilterText] = useFilteredPosts(posts, blogPostsSearchText);
+  const openPost = usePostOpener(navigation);
   const renderRow = useCallback(
     ({ post }: SearchablePost) => (
       <PostRow post={post} showBlog={false} fontLoaded={fontLoaded} onOpen={openPost} />
@@ -50,7 +42,7 @@ export function BlogPostsScreen({ navigation, route }: ScreenProps<'BlogsBrowseD
       items={shown}
       keyOf={postKey}
       renderRow={renderRow}
-      onFilterChange={setSearchText}
+      onFilterChange={setFilterText}
       announced={false}
     />
   );

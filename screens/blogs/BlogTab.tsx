@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../data/config';
@@ -6,6 +5,7 @@ import { CopyrightFooter } from '../../ui/CopyrightFooter';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MessageRow } from '../../ui/MessageRow';
 import { ThemeColors } from '../../ui/ThemeColors';
+import { FilteredList, type FilteredListProps } from './FilteredList';
 import { blogTabView, type BlogPostsState } from './useBlogPosts';
 
 export function blogsErrorText(): string {
@@ -15,14 +15,15 @@ export function blogsErrorText(): string {
   );
 }
 
-export interface BlogTabProps {
+export type BlogTabProps<T> = Omit<FilteredListProps<T>, 'announced'> & {
   load: BlogPostsState;
-  /** The tab's list, drawn once the posts and the font are in. */
-  children: ReactNode;
-}
+};
 
-/** A blog tab's frame: the overlay while loading, then the list or the message row. */
-export function BlogTab({ load, children }: BlogTabProps) {
+/**
+ * A blog tab: the overlay while loading, then the message row, or the filtered list once
+ * the posts and the font are in.
+ */
+export function BlogTab<T>({ load, ...list }: BlogTabProps<T>) {
   const view = blogTabView(load);
   return (
     <View style={styles.screen}>
@@ -32,7 +33,7 @@ export function BlogTab({ load, children }: BlogTabProps) {
           <CopyrightFooter />
         </ScrollView>
       )}
-      {view === 'content' && children}
+      {view === 'content' && <FilteredList {...list} announced />}
       <LoadingOverlay title="Blogs" visible={!load.fontLoaded || !load.blogsLoaded} />
     </View>
   );

@@ -1,28 +1,21 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { openRoute } from '../../app/navigate';
-import type { BlogTabProps } from '../../app/routes';
-import { filterPattern } from '../../data/filterPattern';
+import type { BlogTabScreenProps } from '../../app/routes';
 import { BlogRow } from './BlogRow';
 import { BlogTab } from './BlogTab';
-import { FilteredList } from './FilteredList';
 import { type BlogGroup, groupByBlog } from './groupBlogs';
-import { filterPosts, searchablePosts } from './postFilter';
 import { browseSearchText } from './searchTexts';
 import { useBlogPosts } from './useBlogPosts';
+import { useFilteredPosts } from './useFilteredPosts';
 
 export const BROWSE_BLOGS_TITLE = 'Browse Blogs';
 
 /** The `Browse` tab: one row per blog, the blog with the newest post first. */
-export function BrowseBlogsScreen({ navigation }: BlogTabProps<'Browse'>) {
+export function BrowseBlogsScreen({ navigation }: BlogTabScreenProps<'Browse'>) {
   const load = useBlogPosts();
-  const [searchText, setSearchText] = useState('');
-  const searchable = useMemo(() => searchablePosts(load.blogs, browseSearchText), [load.blogs]);
-  const pattern = useMemo(() => filterPattern(searchText), [searchText]);
-  const groups = useMemo(
-    () => groupByBlog(filterPosts(searchable, pattern).map(({ post }) => post)),
-    [searchable, pattern],
-  );
+  const [passing, setFilterText] = useFilteredPosts(load.blogs, browseSearchText);
+  const groups = useMemo(() => groupByBlog(passing.map(({ post }) => post)), [passing]);
 
   // The blog's own list gets only the posts that passed this tab's filter.
   const openBlog = useCallback(
@@ -36,15 +29,13 @@ export function BrowseBlogsScreen({ navigation }: BlogTabProps<'Browse'>) {
   );
 
   return (
-    <BlogTab load={load}>
-      <FilteredList
-        items={groups}
-        keyOf={blogKey}
-        renderRow={renderRow}
-        onFilterChange={setSearchText}
-        announced
-      />
-    </BlogTab>
+    <BlogTab
+      load={load}
+      items={groups}
+      keyOf={blogKey}
+      renderRow={renderRow}
+      onFilterChange={setFilterText}
+    />
   );
 }
 

@@ -37,16 +37,18 @@ export function useBlogPosts(): BlogPostsState {
     Blogs.getBlogs()
       // A failure the service raises instead of reporting is still a failed load.
       .catch(() => ({ success: false, blogs: null, blogsLoaded: true }))
-      .then(({ success, blogs }) =>
+      .then(({ success, blogs }) => {
+        // The cached copy is read back unchecked; anything but a list is no usable load.
+        const usable = Array.isArray(blogs);
         applyLater(startedAt, () =>
           setState((current) => ({
             ...current,
-            success,
-            blogs: blogs ?? [],
+            success: success && usable,
+            blogs: usable ? blogs : [],
             blogsLoaded: true,
           })),
-        ),
-      );
+        );
+      });
   }, [applyLater, isMounted]);
 
   return state;
