@@ -1,46 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { screen } from '@testing-library/react-native';
 
-import type { BlogTabScreenProps } from '../../app/routes';
-import { blogsRequest } from '../../data/Blogs';
 import { deferred, stubFetch, type Reply } from '../../test/fetchStub';
-import { fakeNavigation } from '../../test/navigation';
 import { blogPost, postsReply } from './blogPostFixture';
 import { BrowseBlogsScreen } from './BrowseBlogsScreen';
 import { RecentPostsScreen } from './RecentPostsScreen';
+import { advance, postsUrl, renderTab, settle } from './tabTesting';
 
 const ERROR_TEXT =
   'An error occurred while loading blogs.  If this problem persists, please let us know: ' +
   'mobileapp@larkmoor.edu.';
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
-async function advance(ms: number) {
-  for (const step of [ms, 0]) {
-    await act(async () => {
-      jest.advanceTimersByTime(step);
-    });
-    await settle();
-  }
-}
-
-type Tab =
-  ComponentType<BlogTabScreenProps<'Browse'>> | ComponentType<BlogTabScreenProps<'Recent'>>;
-
-function renderTab(Tab: Tab) {
-  const props = {
-    navigation: fakeNavigation(['Browse', 'Recent']),
-    route: { key: 'tab', name: 'Browse' },
-  } as unknown as BlogTabScreenProps<'Browse'> & BlogTabScreenProps<'Recent'>;
-  return render(<Tab {...props} />);
-}
-
-const postsUrl = () => blogsRequest(new Date()).apiUrl;
 const rows = () => screen.queryAllByRole('button');
 
 describe.each([
@@ -113,7 +83,7 @@ describe.each([
   it('drops a result that arrives after the tab has closed', async () => {
     const reply = deferred<Response>();
     stubFetch({ [postsUrl()]: () => reply.promise });
-    const view = renderTab(Tab);
+    const { view } = renderTab(Tab);
     await settle();
     await advance(500);
     view.unmount();
