@@ -1,10 +1,12 @@
 // `npm run bench`: every benchmark of the app, printed as one table.
+import { benchBlogFilter } from './blogFilter';
 import { benchHomeTiles } from './homeTiles';
 import { type BenchRow, printTable } from './stats';
 
 async function main() {
   const rows: BenchRow[] = [];
   rows.push(...(await benchHomeTiles()));
+  rows.push(...(await benchBlogFilter()));
   printTable(rows);
 }
 
