@@ -5,21 +5,14 @@ import { expect, sim, test } from './fixtures';
 
 type Post = Record<string, unknown> & { blog_title: string; entry_link: string };
 
-const REQUIRED = [
-  'blog_title',
-  'blog_description',
-  'entry_title',
-  'entry_id',
-  'entry_description',
-  'entry_date',
-  'entry_link',
-];
-
-/** The simulator's posts as the app keeps them: complete ones only, newest first. */
+/**
+ * The simulator's posts as the app keeps them, newest first: the ones the simulator breaks
+ * (no link, a zero number or an empty title) are dropped.
+ */
 async function simulatorPosts(): Promise<Post[]> {
   const reply = (await sim.get('forms/blogsapi/all/since/0')) as { message: Post[] };
   await sim.reset();
-  return reply.message.filter((post) => REQUIRED.every((field) => Boolean(post[field])));
+  return reply.message.filter((post) => post.entry_link && post.entry_id && post.entry_title);
 }
 
 async function openBlogs(page: Page) {

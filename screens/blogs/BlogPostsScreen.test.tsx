@@ -6,7 +6,7 @@ import { fakeNavigation } from '../../test/navigation';
 import { FontLoader } from '../../ui/FontLoader';
 import { blogPost } from './blogPostFixture';
 import { BlogPostsScreen } from './BlogPostsScreen';
-import { settle } from './tabTesting';
+import { rowNames, settle } from './tabTesting';
 
 const posts = [
   blogPost({
@@ -36,7 +36,6 @@ async function renderPosts(blogs: BlogPost[]) {
   return navigation;
 }
 
-const rowNames = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel);
 const field = () => screen.getByPlaceholderText('Filter Blogs');
 
 describe('BlogPostsScreen', () => {

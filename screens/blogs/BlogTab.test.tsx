@@ -5,7 +5,7 @@ import { deferred, stubFetch, type Reply } from '../../test/fetchStub';
 import { blogPost, postsReply } from './blogPostFixture';
 import { BrowseBlogsScreen } from './BrowseBlogsScreen';
 import { RecentPostsScreen } from './RecentPostsScreen';
-import { advance, postsUrl, renderTab, settle } from './tabTesting';
+import { advance, postsUrl, renderTab, settle, useFakeClockAt } from './tabTesting';
 
 const ERROR_TEXT =
   'An error occurred while loading blogs.  If this problem persists, please let us know: ' +
@@ -17,12 +17,7 @@ describe.each([
   ['Browse', BrowseBlogsScreen, 'Campus News'],
   ['Recent', RecentPostsScreen, 'Spring Concert (Encore'],
 ])('the %s tab while it loads', (_tab, Tab, rowLabel) => {
-  beforeEach(async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    jest.setSystemTime(new Date(2026, 11, 3, 10));
-    await AsyncStorage.clear();
-  });
-  afterEach(() => jest.useRealTimers());
+  useFakeClockAt(new Date(2026, 11, 3, 10));
 
   it('keeps the overlay up for a second even when the posts come from the store', async () => {
     await AsyncStorage.setItem('BLOGS', JSON.stringify([blogPost()]));

@@ -1,12 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '../../app/AppRoot';
 import { stubFetch } from '../../test/fetchStub';
+import { headerTitles } from '../../test/headerTitles';
 import { blogPost, postsReply } from './blogPostFixture';
 import { blogTabGlyph } from './BlogTabs';
-import { advance, postsUrl, settle } from './tabTesting';
+import { advance, postsUrl, rowNames, settle, typeFilter, useFakeClockAt } from './tabTesting';
 
 jest.mock('../../app/notifications', () => ({
   isPhysicalDevice: jest.fn(() => false),
@@ -23,20 +23,8 @@ const posts = [
   }),
 ];
 
-/** The native header's title of each route on the stack. */
-function headerTitles(): string[] {
-  type Node = ReturnType<typeof screen.getByText>;
-  const configs = screen.UNSAFE_root.findAll(
-    (node: Node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
-  );
-  return configs.map((node: Node) => String(node.props.title));
-}
-
-const rowNames = () =>
-  screen
-    .queryAllByRole('button')
-    .map((row) => row.props.accessibilityLabel)
-    .filter((name) => /Campus News|Athletics|Open Mic|Hockey/.test(name));
+const blogRows = () =>
+  rowNames().filter((name) => /Campus News|Athletics|Open Mic|Hockey/.test(name));
 
 /** The whole app, with the blogs opened from the home screen's tile. */
 async function openBlogs() {
@@ -53,12 +41,7 @@ async function openBlogs() {
 }
 
 describe('BlogTabs', () => {
-  beforeEach(async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    jest.setSystemTime(new Date(2026, 11, 20, 10));
-    await AsyncStorage.clear();
-  });
-  afterEach(() => jest.useRealTimers());
+  useFakeClockAt(new Date(2026, 11, 20, 10));
 
   it('opens on the blogs under "Larkmoor Blogs", with both tabs and their glyphs', async () => {
     await openBlogs();
@@ -74,32 +57,32 @@ describe('BlogTabs', () => {
       ]);
     }
     await advance(1000);
-    expect(rowNames()).toEqual(['Campus News', 'Larkmoor Athletics']);
+    expect(blogRows()).toEqual(['Campus News', 'Larkmoor Athletics']);
   });
 
   it('keeps each tab with its filter while switching, and opens a blog and a post', async () => {
     const requests = await openBlogs();
     await advance(1000);
-    fireEvent.changeText(screen.getByLabelText('Blogs Search Bar'), 'hockey');
-    expect(rowNames()).toEqual(['Larkmoor Athletics']);
+    typeFilter('hockey');
+    expect(blogRows()).toEqual(['Larkmoor Athletics']);
 
     fireEvent.press(screen.getByText('Recent Posts'));
     await settle();
     await advance(1000);
     expect(headerTitles()).toEqual(['Larkmoor', 'Larkmoor Blogs']);
-    expect(rowNames()).toEqual(['Open Mic Night', 'Larks Hockey']);
+    expect(blogRows()).toEqual(['Open Mic Night', 'Larks Hockey']);
     // The second tab's posts came from the store.
     expect(requests()).toBe(1);
 
     fireEvent.press(screen.getByText('Browse Blogs'));
     await settle();
-    expect(rowNames()).toEqual(['Larkmoor Athletics']);
+    expect(blogRows()).toEqual(['Larkmoor Athletics']);
     fireEvent.press(screen.getByRole('button', { name: 'Larkmoor Athletics' }));
     await settle();
     expect(headerTitles()).toEqual(['Larkmoor', 'Larkmoor Blogs', 'Blog Posts']);
     expect(screen.getByPlaceholderText('Filter Blogs', { exact: true })).toBeTruthy();
 
-    expect(rowNames()).toEqual(['Larks Hockey']);
+    expect(blogRows()).toEqual(['Larks Hockey']);
     fireEvent.press(screen.getByRole('button', { name: 'Larks Hockey' }));
     await settle();
     expect(headerTitles()).toEqual(['Larkmoor', 'Larkmoor Blogs', 'Blog Posts', 'Larks Hockey']);

@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { blogPost } from './blogPostFixture';
 import { BrowseBlogsScreen } from './BrowseBlogsScreen';
-import { openTabWith } from './tabTesting';
+import { openTabWith, rowNames, typeFilter, useFakeClockAt } from './tabTesting';
 
 const at = (day: number) => new Date(2026, 10, day, 15).getTime() / 1000;
 
@@ -23,17 +22,8 @@ const posts = [
   news('Chamber Choir', 2, 102),
 ];
 
-const rowNames = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel);
-const filter = (text: string) =>
-  fireEvent.changeText(screen.getByLabelText('Blogs Search Bar'), text);
-
 describe('BrowseBlogsScreen', () => {
-  beforeEach(async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    jest.setSystemTime(new Date(2026, 11, 20, 10));
-    await AsyncStorage.clear();
-  });
-  afterEach(() => jest.useRealTimers());
+  useFakeClockAt(new Date(2026, 11, 20, 10));
 
   it('shows one row per blog, the blog with the newest post first', async () => {
     await openTabWith(BrowseBlogsScreen, posts);
@@ -54,7 +44,7 @@ describe('BrowseBlogsScreen', () => {
 
   it('counts what passes the filter and hands the blog only those posts', async () => {
     const { navigation } = await openTabWith(BrowseBlogsScreen, posts);
-    filter('orchard|choir');
+    typeFilter('orchard|choir');
     // The athletics post is gone; the news blog's latest passing post is now the choir's.
     expect(rowNames()).toEqual(['Campus News']);
     const row = screen.getByRole('button', { name: 'Campus News' });
@@ -76,7 +66,7 @@ describe('BrowseBlogsScreen', () => {
     ['half an expression, which no post holds', 'News (10', []],
   ])('filters by %s', async (_case, text, names) => {
     await openTabWith(BrowseBlogsScreen, posts);
-    filter(text);
+    typeFilter(text);
     expect(rowNames()).toEqual(names);
     expect(screen.getByText(/© Copyright 2026/)).toBeTruthy();
   });

@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { blogPost } from './blogPostFixture';
 import { RecentPostsScreen } from './RecentPostsScreen';
-import { openTabWith } from './tabTesting';
+import { openTabWith, rowNames, typeFilter, useFakeClockAt } from './tabTesting';
 
 const at = (day: number) => new Date(2026, 11, day, 9).getTime() / 1000;
 
@@ -23,17 +22,8 @@ const hockey = blogPost({
   entry_authors: undefined,
 });
 
-const rowNames = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel);
-const filter = (text: string) =>
-  fireEvent.changeText(screen.getByLabelText('Blogs Search Bar'), text);
-
 describe('RecentPostsScreen', () => {
-  beforeEach(async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    jest.setSystemTime(new Date(2026, 11, 20, 10));
-    await AsyncStorage.clear();
-  });
-  afterEach(() => jest.useRealTimers());
+  useFakeClockAt(new Date(2026, 11, 20, 10));
 
   it('lists every post in the order received with its date, blog, authors and summary', async () => {
     // Older first, as the server sent them: nothing sorts them.
@@ -72,18 +62,18 @@ describe('RecentPostsScreen', () => {
     expect(field.props.placeholder).toBe('Filter Blogs');
     expect(field.props.accessibilityRole).toBe('search');
 
-    filter('h-2');
+    typeFilter('h-2');
     expect(rowNames()).toEqual(['Larks Hockey']);
-    filter('TICKETS');
+    typeFilter('TICKETS');
     expect(rowNames()).toEqual([concert.entry_title]);
-    filter('know 48123|friday');
+    typeFilter('know 48123|friday');
     expect(rowNames()).toEqual([concert.entry_title, 'Larks Hockey']);
     // Half an expression narrows as plain text; the bar and the footer stay.
-    filter('[unclosed');
+    typeFilter('[unclosed');
     expect(rowNames()).toEqual([]);
     expect(screen.getByLabelText('Blogs Search Bar')).toBeTruthy();
     expect(screen.getByText(/© Copyright 2026/)).toBeTruthy();
-    filter('');
+    typeFilter('');
     expect(rowNames()).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 // Helpers for the blog screens' component tests: the clock, the posts request, the tabs.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { BlogTabScreenProps } from '../../app/routes';
@@ -56,3 +56,21 @@ export async function openTabWith(Tab: BlogTabScreen, posts: BlogPost[]) {
   await advance(1000);
   return opened;
 }
+
+/** Fake timers from `now` and an empty store, for every test of the calling block. */
+export function useFakeClockAt(now: Date) {
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    jest.setSystemTime(now);
+    await AsyncStorage.clear();
+  });
+  afterEach(() => jest.useRealTimers());
+}
+
+/** The labels of the rows on screen. */
+export const rowNames = () =>
+  screen.queryAllByRole('button').map((row) => String(row.props.accessibilityLabel));
+
+/** Types into a tab's filter field. */
+export const typeFilter = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Blogs Search Bar'), text);
