@@ -7,6 +7,8 @@ import { useEffect } from 'react';
 import { config, configErrors } from '../data/config';
 import { API_BASE_URL_KEY } from '../data/storeKeys';
 import { AlertsScreen } from '../screens/alerts/AlertsScreen';
+import { BlogPostsScreen } from '../screens/blogs/BlogPostsScreen';
+import { BlogTabs } from '../screens/blogs/BlogTabs';
 import { CourseDetailScreen } from '../screens/courses/CourseDetailScreen';
 import { CoursesScreen } from '../screens/courses/CoursesScreen';
 import { DirectoryScreen } from '../screens/directory/DirectoryScreen';
@@ -66,6 +68,12 @@ export function AppNavigator() {
         name="Shuttle"
         component={ShuttleTabs}
         options={{ title: HEADER_TITLES.Shuttle }}
+      />
+      <Stack.Screen name="Blogs" component={BlogTabs} options={{ title: HEADER_TITLES.Blogs }} />
+      <Stack.Screen
+        name="BlogsBrowseDetail"
+        component={BlogPostsScreen}
+        options={{ title: HEADER_TITLES.BlogsBrowseDetail }}
       />
       <Stack.Screen
         name="Courses"

@@ -1,3 +1,4 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AlertEntry, BlogPost, CourseSection, EventDetails, MenuDay } from '../data/records';
@@ -27,6 +28,12 @@ export type RouteName = keyof RootStackParamList;
 export type ShuttleTabParamList = {
   Location: undefined;
   Schedule: undefined;
+};
+
+/** The tabs of the `Blogs` route. */
+export type BlogTabParamList = {
+  Browse: undefined;
+  Recent: undefined;
 };
 
 /** The route names in the order the stack declares them. */
@@ -66,6 +73,11 @@ export const HEADER_TITLES = {
 } as const satisfies Partial<Record<RouteName, string>>;
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+export type BlogTabScreenProps<T extends keyof BlogTabParamList> = BottomTabScreenProps<
+  BlogTabParamList,
+  T
+>;
 
 /**
  * A route opener as screens and tiles use it: a name, then that route's parameters.

@@ -1,4 +1,5 @@
 // `npm run bench`: every benchmark of the app, printed as one table.
+import { benchBlogFilter } from './blogFilter';
 import { benchEventsFeed } from './eventsFeed';
 import { benchHomeTiles } from './homeTiles';
 import { type BenchRow, printTable } from './stats';
@@ -6,6 +7,7 @@ import { type BenchRow, printTable } from './stats';
 async function main() {
   const rows: BenchRow[] = [];
   rows.push(...(await benchHomeTiles()));
+  rows.push(...(await benchBlogFilter()));
   rows.push(...(await benchEventsFeed()));
   printTable(rows);
 }

@@ -5,20 +5,21 @@ import { listStyles } from './listStyles';
 import { ThemeColors } from './ThemeColors';
 
 export interface SearchBarProps {
-  /** Shown while the field is empty, and the field's accessibility label unless one is given. */
+  /** Shown while the field is empty, and by default the field's accessibility label. */
   placeholder: string;
-  accessibilityLabel?: string;
   onChangeText: (text: string) => void;
   /** Announce the field as a search field. */
   searchRole?: boolean;
+  /** The field's accessibility label instead of the placeholder; `null` for none. */
+  accessibilityLabel?: string | null;
 }
 
 /** The bar above a searchable list: the search glyph, then a one-line field. */
 export function SearchBar({
   placeholder,
-  accessibilityLabel = placeholder,
   onChangeText,
   searchRole = false,
+  accessibilityLabel = placeholder,
 }: SearchBarProps) {
   return (
     <View style={listStyles.searchBar}>
@@ -31,7 +32,7 @@ export function SearchBar({
       <TextInput
         style={[listStyles.searchField, { flex: 1 }]}
         placeholder={placeholder}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? undefined}
         accessibilityRole={searchRole ? 'search' : undefined}
         autoCorrect={false}
         autoCapitalize="none"

@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { AppNavigator } from '../../app/AppRoot';
-import { ShuttleTabs } from './ShuttleTabs';
+import { ShuttleTabs, shuttleTabGlyph } from './ShuttleTabs';
 import { stubFetch } from '../../test/fetchStub';
+import { headerTitles } from '../../test/headerTitles';
 
 jest.mock('../../app/notifications', () => ({
   isPhysicalDevice: jest.fn(() => false),
@@ -39,15 +40,6 @@ async function renderTabs() {
   );
   await flush();
   return () => fetchMock.mock.calls.filter(([url]) => String(url) === FEED).length;
-}
-
-/** The native header's title of the route in front, and any title drawn in the page. */
-function headerTitles(): string[] {
-  type Node = ReturnType<typeof screen.getByText>;
-  const configs = screen.UNSAFE_root.findAll(
-    (node: Node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
-  );
-  return configs.map((node: Node) => String(node.props.title));
 }
 
 const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
@@ -110,5 +102,15 @@ describe('ShuttleTabs', () => {
     expect(headerTitles()).toEqual(['Larkmoor', 'Shuttle Location']);
     // The tabs draw no header of their own: "Schedule" is only the tab's name.
     expect(screen.getAllByText('Schedule')).toHaveLength(1);
+  });
+});
+
+describe('shuttle tab glyphs', () => {
+  it.each([
+    ['Location', 'ios-bus'],
+    ['Schedule', 'ios-list'],
+    ['Anything else', 'ios-list'],
+  ])('the %s tab shows %s', (tab, glyph) => {
+    expect(shuttleTabGlyph(tab)).toBe(glyph);
   });
 });

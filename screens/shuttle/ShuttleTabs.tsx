@@ -1,33 +1,23 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useWindowDimensions } from 'react-native';
 
 import type { ShuttleTabParamList } from '../../app/routes';
-import { Glyph } from '../../ui/Glyph';
+import type { GlyphName } from '../../ui/Glyph';
+import { useTabBarOptions } from '../../ui/useTabBarOptions';
 import { ShuttleMapScreen } from './ShuttleMapScreen';
 import { ShuttleScheduleScreen } from './ShuttleScheduleScreen';
-import { tabGlyph, tabGlyphSize, tabLabelPosition } from './tabLayout';
 
 const Tab = createBottomTabNavigator<ShuttleTabParamList>();
 
+/** The map tab shows the bus; any other tab the list. */
+export function shuttleTabGlyph(tabName: string): GlyphName {
+  return tabName === 'Location' ? 'ios-bus' : 'ios-list';
+}
+
 /** The shuttle route: the live map and the schedule page behind a bottom tab bar. */
 export function ShuttleTabs() {
-  const { width, height } = useWindowDimensions();
-  const labelPosition = tabLabelPosition(width, height);
+  const screenOptions = useTabBarOptions(shuttleTabGlyph);
   return (
-    <Tab.Navigator
-      initialRouteName="Location"
-      screenOptions={({ route }) => ({
-        // The stack's header already reads "Shuttle Location" over both tabs.
-        headerShown: false,
-        tabBarLabelPosition: labelPosition,
-        tabBarActiveTintColor: 'white',
-        tabBarInactiveTintColor: 'gray',
-        tabBarStyle: { backgroundColor: 'black' },
-        tabBarIcon: ({ color }) => (
-          <Glyph name={tabGlyph(route.name)} size={tabGlyphSize(labelPosition)} color={color} />
-        ),
-      })}
-    >
+    <Tab.Navigator initialRouteName="Location" screenOptions={screenOptions}>
       <Tab.Screen name="Location" component={ShuttleMapScreen} />
       <Tab.Screen name="Schedule" component={ShuttleScheduleScreen} />
     </Tab.Navigator>

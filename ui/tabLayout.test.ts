@@ -1,4 +1,4 @@
-import { tabGlyph, tabGlyphSize, tabLabelPosition } from './tabLayout';
+import { tabGlyphSize, tabLabelPosition } from './tabLayout';
 
 describe('tab bar layout', () => {
   it.each([
@@ -10,13 +10,5 @@ describe('tab bar layout', () => {
     const labelPosition = tabLabelPosition(width, height);
     expect(labelPosition).toBe(position);
     expect(tabGlyphSize(labelPosition)).toBe(size);
-  });
-
-  it.each([
-    ['Location', 'ios-bus'],
-    ['Schedule', 'ios-list'],
-    ['Anything else', 'ios-list'],
-  ])('the %s tab shows %s', (tab, glyph) => {
-    expect(tabGlyph(tab)).toBe(glyph);
   });
 });

@@ -1,5 +1,3 @@
-import type { GlyphName } from '../../ui/Glyph';
-
 export type TabLabelPosition = 'beside-icon' | 'below-icon';
 
 /**
@@ -12,9 +10,4 @@ export function tabLabelPosition(width: number, height: number): TabLabelPositio
 
 export function tabGlyphSize(position: TabLabelPosition): number {
   return position === 'beside-icon' ? 20 : 25;
-}
-
-/** The map tab shows the bus; any other tab the list. */
-export function tabGlyph(tabName: string): GlyphName {
-  return tabName === 'Location' ? 'ios-bus' : 'ios-list';
 }

@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { ScreenProps } from '../../app/routes';
+import type { BlogPost } from '../../data/records';
+import { FontLoader, MainFont } from '../../ui/FontLoader';
+import { useIsMounted } from '../../ui/useDelayedApply';
+import { FilteredList } from './FilteredList';
+import { postKey, type SearchablePost } from './postFilter';
+import { PostRow } from './PostRow';
+import { blogPostsSearchText } from './searchTexts';
+import { useFilteredPosts } from './useFilteredPosts';
+import { usePostOpener } from './usePostOpener';
+
+const NO_POSTS: BlogPost[] = [];
+
+/**
+ * The posts of one blog, as the browse tab handed them over, in that order. Nothing is
+ * loaded, so the list shows at once; titles turn bold when the font is in.
+ */
+export function BlogPostsScreen({ navigation, route }: ScreenProps<'BlogsBrowseDetail'>) {
+  const posts = route.params?.blogs ?? NO_POSTS;
+  const [fontLoaded, setFontLoaded] = useState(false);
+  const isMounted = useIsMounted();
+
+  useEffect(() => {
+    FontLoader.load(MainFont).then((result) => {
+      if (isMounted()) setFontLoaded(result.fontLoaded);
+    });
+  }, [isMounted]);
+
+  const [shown, setFilterText] = useFilteredPosts(posts, blogPostsSearchText);
+  const openPost = usePostOpener(navigation);
+  const renderRow = useCallback(
+    ({ post }: SearchablePost) => (
+      <PostRow post={post} showBlog={false} fontLoaded={fontLoaded} onOpen={openPost} />
+    ),
+    [fontLoaded, openPost],
+  );
+
+  return (
+    <FilteredList
+      items={shown}
+      keyOf={postKey}
+      renderRow={renderRow}
+      onFilterChange={setFilterText}
+      announced={false}
+    />
+  );
+}

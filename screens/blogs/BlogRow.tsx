@@ -1,0 +1,29 @@
+import { memo } from 'react';
+import { Text } from 'react-native';
+
+import { boldFont } from '../../ui/FontLoader';
+import { listStyles } from '../../ui/listStyles';
+import type { BlogGroup } from './groupBlogs';
+import { ListRow } from './ListRow';
+import { longDate } from './longDate';
+
+export interface BlogRowProps {
+  group: BlogGroup;
+  fontLoaded: boolean;
+  onOpen: (group: BlogGroup) => void;
+}
+
+/** A blog: its title and post count, description, and its latest post's date and title. */
+export const BlogRow = memo(function BlogRow({ group, fontLoaded, onOpen }: BlogRowProps) {
+  const { title, posts, latest } = group;
+  return (
+    <ListRow label={title} onPress={() => onOpen(group)}>
+      <Text style={[listStyles.listTitle, boldFont(fontLoaded)]}>
+        {`${title} (${posts.length})`}
+      </Text>
+      <Text style={listStyles.listDescription}>{posts[0].blog_description}</Text>
+      <Text style={listStyles.listDescription}>{`Last Post: ${longDate(latest.entry_date)}`}</Text>
+      <Text style={listStyles.listDescription}>{`Title: ${latest.entry_title}`}</Text>
+    </ListRow>
+  );
+});

@@ -1,0 +1,30 @@
+import { memo } from 'react';
+import { Text } from 'react-native';
+
+import type { BlogPost } from '../../data/records';
+import { boldFont } from '../../ui/FontLoader';
+import { listStyles } from '../../ui/listStyles';
+import { ListRow } from './ListRow';
+import { longDate } from './longDate';
+import { authorLine } from './postText';
+
+export interface PostRowProps {
+  post: BlogPost;
+  /** The recent posts name each post's blog; one blog's own list does not. */
+  showBlog: boolean;
+  fontLoaded: boolean;
+  onOpen: (post: BlogPost) => void;
+}
+
+/** A post: title, date, blog, authors and summary. Kept as drawn while its props stand. */
+export const PostRow = memo(function PostRow({ post, showBlog, fontLoaded, onOpen }: PostRowProps) {
+  return (
+    <ListRow label={post.entry_title} onPress={() => onOpen(post)}>
+      <Text style={[listStyles.listTitle, boldFont(fontLoaded)]}>{post.entry_title}</Text>
+      <Text style={listStyles.listDescription}>{longDate(post.entry_date)}</Text>
+      {showBlog && <Text style={listStyles.listDescription}>{`Blog: ${post.blog_title}`}</Text>}
+      <Text style={listStyles.listDescription}>{authorLine(post)}</Text>
+      <Text style={listStyles.listDescription}>{post.entry_description.trim()}</Text>
+    </ListRow>
+  );
+});

@@ -1,0 +1,38 @@
+import { blogPost } from './blogPostFixture';
+import { authorLine, cutTitle, postPage } from './postText';
+
+describe('post texts', () => {
+  it.each([
+    ['', ''],
+    ['Open Mic', 'Open Mic'],
+    ['A'.repeat(30), 'A'.repeat(30)],
+    ['B'.repeat(31), `${'B'.repeat(30)}...`],
+    ['Spring Concert: Five Things to Know', 'Spring Concert: Five Things to...'],
+    // A character outside the basic plane counts once and is never split.
+    [`${'C'.repeat(29)}🎻 Encore`, `${'C'.repeat(29)}🎻...`],
+  ])('the page title of %j is %j', (title, cut) => {
+    expect(cutTitle(title)).toBe(cut);
+  });
+
+  it('opens the post link under the cut title', () => {
+    const post = blogPost({ entry_title: 'Sunrise Hike: Photos & Highlights' });
+    expect(postPage(post)).toEqual({
+      title: 'Sunrise Hike: Photos & Highlig...',
+      url: 'https://blogs.larkmoor.edu/news/48123/',
+    });
+    expect(postPage(post).title).toHaveLength(33);
+  });
+
+  it.each([
+    [['dana reyes', 'tom okafor'], 'Author: Dana reyes, Tom okafor'],
+    [['Lena Fischer'], 'Author: Lena Fischer'],
+    [['élodie'], 'Author: Élodie'],
+    [[], 'Author: '],
+    [undefined, 'Author: '],
+    // The feed's list is passed on unchecked.
+    ['sam whitcomb', 'Author: '],
+    [['sam', 7, null], 'Author: Sam, 7'],
+  ])('authors %j read %j', (authors, line) => {
+    expect(authorLine(blogPost({ entry_authors: authors as string[] | undefined }))).toBe(line);
+  });
+});

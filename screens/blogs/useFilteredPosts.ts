@@ -1,0 +1,21 @@
+import { useMemo, useState } from 'react';
+
+import { filterPattern } from '../../data/filterPattern';
+import type { BlogPost } from '../../data/records';
+import { filterPosts, searchablePosts, type SearchablePost } from './postFilter';
+
+/**
+ * A list's filter: the posts that pass the field's text, and the setter for that text. Each
+ * post's search text is built once per list and the pattern once per text, so a keystroke
+ * costs one match per post.
+ */
+export function useFilteredPosts(
+  posts: readonly BlogPost[],
+  searchText: (post: BlogPost) => string,
+): [shown: SearchablePost[], setFilterText: (text: string) => void] {
+  const [filterText, setFilterText] = useState('');
+  const searchable = useMemo(() => searchablePosts(posts, searchText), [posts, searchText]);
+  const pattern = useMemo(() => filterPattern(filterText), [filterText]);
+  const shown = useMemo(() => filterPosts(searchable, pattern), [searchable, pattern]);
+  return [shown, setFilterText];
+}

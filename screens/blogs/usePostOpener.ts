@@ -1,0 +1,13 @@
+import { useCallback } from 'react';
+
+import { type AppNavigation, openRoute } from '../../app/navigate';
+import type { BlogPost } from '../../data/records';
+import { postPage } from './postText';
+
+/** Opens a post's page in the app's web page screen. */
+export function usePostOpener(navigation: AppNavigation): (post: BlogPost) => void {
+  return useCallback(
+    (post: BlogPost) => openRoute(navigation, ['Website', postPage(post)]),
+    [navigation],
+  );
+}
