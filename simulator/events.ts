@@ -1,3 +1,4 @@
+import { MONTH_NAMES, WEEKDAY_NAMES } from '../data/calendarNames';
 import { page } from './pages';
 import { perSeed, rngFor, type Rng } from './prng';
 import type { Handler } from './types';
@@ -117,21 +118,6 @@ export function eventDrafts(seed: number, count: number): EventDraft[] {
 const draftsFor = perSeed((seed) => eventDrafts(seed, EVENT_COUNT));
 
 const DAY_MS = 86400000;
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 function clock(minutes: number): string {
   const hours = Math.floor(minutes / 60) % 24;
@@ -143,7 +129,7 @@ function clock(minutes: number): string {
 function timeText(draft: EventDraft, dayStart: number): string {
   const date = new Date(dayStart + draft.day * DAY_MS);
   const day =
-    `${WEEKDAYS[date.getUTCDay()]}, ${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}, ` +
+    `${WEEKDAY_NAMES[date.getUTCDay()]}, ${MONTH_NAMES[date.getUTCMonth()]} ${date.getUTCDate()}, ` +
     `${date.getUTCFullYear()}`;
   if (draft.start === null) return `${day} (all day)`;
   return `${day} ${clock(draft.start)} - ${clock(draft.start + draft.minutes)}`;

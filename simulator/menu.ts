@@ -1,3 +1,4 @@
+import { MONTH_NAMES } from '../data/calendarNames';
 import { perSeed, rngFor, type Rng } from './prng';
 import type { Handler, JsonValue } from './types';
 
@@ -64,21 +65,6 @@ export const MENU_DAYS = [
   'sunday',
 ] as const;
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 function dishes(rng: Rng, pool: Record<string, readonly string[]>, stations: number): Dish[] {
   const chosen = rng.shuffle(Object.keys(pool)).slice(0, stations);
   const list: Dish[] = [];
@@ -128,14 +114,14 @@ export function weekSunday(now: Date): Date {
 }
 
 function longDate(date: Date): string {
-  return `${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}, ${date.getUTCFullYear()}`;
+  return `${MONTH_NAMES[date.getUTCMonth()]} ${date.getUTCDate()}, ${date.getUTCFullYear()}`;
 }
 
 /** "Week of March 3 - March 9, 2025": the title ends in the week's Sunday. */
 export function menuTitle(now: Date): string {
   const sunday = weekSunday(now);
   const monday = new Date(sunday.getTime() - 6 * DAY_MS);
-  return `Week of ${MONTHS[monday.getUTCMonth()]} ${monday.getUTCDate()} - ${longDate(sunday)}`;
+  return `Week of ${MONTH_NAMES[monday.getUTCMonth()]} ${monday.getUTCDate()} - ${longDate(sunday)}`;
 }
 
 export const menuHandler: Handler = (request) => ({

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { ScreenProps } from '../../app/routes';
 import type { BlogPost } from '../../data/records';
+import { FilteredList } from '../../ui/FilteredList';
 import { FontLoader, MainFont } from '../../ui/FontLoader';
 import { useIsMounted } from '../../ui/useDelayedApply';
-import { FilteredList } from './FilteredList';
 import { postKey, type SearchablePost } from './postFilter';
 import { PostRow } from './PostRow';
 import { blogPostsSearchText } from './searchTexts';
@@ -12,6 +12,9 @@ import { useFilteredPosts } from './useFilteredPosts';
 import { usePostOpener } from './usePostOpener';
 
 const NO_POSTS: BlogPost[] = [];
+
+// Unlike the tabs' fields, this one is neither labelled nor announced as a search field.
+const FILTER_BAR = { placeholder: 'Filter Blogs', accessibilityLabel: null };
 
 /**
  * The posts of one blog, as the browse tab handed them over, in that order. Nothing is
@@ -42,8 +45,8 @@ export function BlogPostsScreen({ navigation, route }: ScreenProps<'BlogsBrowseD
       items={shown}
       keyOf={postKey}
       renderRow={renderRow}
+      filterBar={FILTER_BAR}
       onFilterChange={setFilterText}
-      announced={false}
     />
   );
 }

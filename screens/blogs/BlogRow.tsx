@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { boldFont } from '../../ui/FontLoader';
 import { listStyles } from '../../ui/listStyles';
 import type { BlogGroup } from './groupBlogs';
-import { ListRow } from './ListRow';
+import { ListRow } from '../../ui/ListRow';
 import { longDate } from './longDate';
 
 export interface BlogRowProps {

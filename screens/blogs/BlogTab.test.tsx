@@ -54,13 +54,13 @@ describe.each([
     ['a failed load', () => Promise.reject(new TypeError('Network request failed'))],
     ['an empty list', postsReply([])],
     ['a reply that is no list', { status: 'SUCCESS', message: { posts: [] } }],
-  ])('shows the message row and the footer for %s', async (_case, reply) => {
+  ])('shows only the message row for %s', async (_case, reply) => {
     stubFetch({ [postsUrl()]: reply });
     renderTab(Tab);
     await settle();
     await advance(1000);
     expect(screen.getByLabelText('Error Message')).toHaveTextContent(ERROR_TEXT);
-    expect(screen.getByText(/© Copyright 2026/)).toBeTruthy();
+    expect(screen.queryByText(/© Copyright 2026/)).toBeNull();
     expect(screen.queryByLabelText('Blogs Search Bar')).toBeNull();
     expect(rows().filter((row) => row.props.accessibilityLabel === rowLabel)).toHaveLength(0);
   });

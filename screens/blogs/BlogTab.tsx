@@ -1,11 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../data/config';
-import { CopyrightFooter } from '../../ui/CopyrightFooter';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { FilteredList, type FilteredListProps } from '../../ui/FilteredList';
 import { MessageRow } from '../../ui/MessageRow';
 import { ThemeColors } from '../../ui/ThemeColors';
-import { FilteredList, type FilteredListProps } from './FilteredList';
 import { blogTabView, type BlogPostsState } from './useBlogPosts';
 
 export function blogsErrorText(): string {
@@ -15,13 +14,20 @@ export function blogsErrorText(): string {
   );
 }
 
-export type BlogTabProps<T> = Omit<FilteredListProps<T>, 'announced'> & {
+// Both tabs announce their field as the blogs' search bar; one blog's own list does not.
+const TAB_FILTER_BAR = {
+  placeholder: 'Filter Blogs',
+  accessibilityLabel: 'Blogs Search Bar',
+  searchRole: true,
+};
+
+export type BlogTabProps<T> = Omit<FilteredListProps<T>, 'filterBar'> & {
   load: BlogPostsState;
 };
 
 /**
- * A blog tab: the overlay while loading, then the message row, or the filtered list once
- * the posts and the font are in.
+ * A blog tab: the overlay while loading, then the message row alone, or the filtered list
+ * once the posts and the font are in.
  */
 export function BlogTab<T>({ load, ...list }: BlogTabProps<T>) {
   const view = blogTabView(load);
@@ -30,10 +36,9 @@ export function BlogTab<T>({ load, ...list }: BlogTabProps<T>) {
       {view === 'error' && (
         <ScrollView style={styles.screen}>
           <MessageRow message={blogsErrorText()} />
-          <CopyrightFooter />
         </ScrollView>
       )}
-      {view === 'content' && <FilteredList {...list} announced />}
+      {view === 'content' && <FilteredList {...list} filterBar={TAB_FILTER_BAR} />}
       <LoadingOverlay title="Blogs" visible={!load.fontLoaded || !load.blogsLoaded} />
     </View>
   );

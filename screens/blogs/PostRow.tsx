@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { BlogPost } from '../../data/records';
 import { boldFont } from '../../ui/FontLoader';
 import { listStyles } from '../../ui/listStyles';
-import { ListRow } from './ListRow';
+import { ListRow } from '../../ui/ListRow';
 import { longDate } from './longDate';
 import { authorLine } from './postText';
 

@@ -1,18 +1,4 @@
-// Spelled out here rather than asked of Intl, whose month names and order differ by engine.
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+import { MONTH_NAMES } from '../../data/calendarNames';
 
 /**
  * "December 3, 2026": a time in seconds since 1970 as a local date. A time that is no

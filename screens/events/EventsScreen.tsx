@@ -1,18 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigate';
 import type { ScreenProps } from '../../app/routes';
 import { config } from '../../data/config';
 import { filterPattern } from '../../data/filterPattern';
 import type { EventFeedItem } from '../../data/records';
-import { CopyrightFooter } from '../../ui/CopyrightFooter';
+import { FilteredList } from '../../ui/FilteredList';
 import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
-import { Images } from '../../ui/images';
+import { ListRow } from '../../ui/ListRow';
 import { listStyles } from '../../ui/listStyles';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MessageRow } from '../../ui/MessageRow';
-import { SearchBar } from '../../ui/SearchBar';
 import { ThemeColors } from '../../ui/ThemeColors';
 import { useDelayedApply, useIsMounted } from '../../ui/useDelayedApply';
 import { eventFilterText, filterEvents } from './eventFilter';
@@ -96,34 +95,33 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
   return (
     <View style={styles.screen}>
       {eventsLoaded && (
-        <FlatList
-          style={listStyles.resultsList}
-          contentContainerStyle={listStyles.resultsListContent}
-          ListFooterComponentStyle={listStyles.resultsListFooter}
-          keyboardShouldPersistTaps="handled"
-          data={shown}
-          keyExtractor={(entry) => entry.key}
-          renderItem={({ item: { row } }) => (
+        <FilteredList
+          items={shown}
+          keyOf={eventKey}
+          renderRow={({ row }) => (
             <EventListRow
               row={row}
               fontLoaded={fontLoaded}
               onPress={() => openRoute(navigation, ['EventDetail', { event: row }])}
             />
           )}
-          ListHeaderComponent={
-            <SearchBar
-              placeholder="Filter Events"
-              accessibilityLabel="Event Search Bar"
-              onChangeText={(text) => setState((current) => ({ ...current, searchText: text }))}
-              searchRole
-            />
-          }
-          ListFooterComponent={<CopyrightFooter />}
+          filterBar={FILTER_BAR}
+          onFilterChange={(text) => setState((current) => ({ ...current, searchText: text }))}
         />
       )}
       {overlay}
     </View>
   );
+}
+
+const FILTER_BAR = {
+  placeholder: 'Filter Events',
+  accessibilityLabel: 'Event Search Bar',
+  searchRole: true,
+};
+
+function eventKey(entry: ListedEvent): string {
+  return entry.key;
 }
 
 interface EventListRowProps {
@@ -135,24 +133,14 @@ interface EventListRowProps {
 function EventListRow({ row, fontLoaded, onPress }: EventListRowProps) {
   const lines = [row.time, row.building, row.address].filter((line) => line !== '');
   return (
-    <Pressable
-      style={listStyles.listButton}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={row.title}
-    >
-      <View style={listStyles.listContent}>
-        <Text style={[listStyles.listTitle, boldFont(fontLoaded)]}>{row.title}</Text>
-        {lines.map((line, index) => (
-          <Text key={index} style={listStyles.listDescription}>
-            {line}
-          </Text>
-        ))}
-      </View>
-      <View style={listStyles.listArrowColumn}>
-        <Image source={Images.arrowGrey} style={listStyles.listArrow} />
-      </View>
-    </Pressable>
+    <ListRow label={row.title} onPress={onPress}>
+      <Text style={[listStyles.listTitle, boldFont(fontLoaded)]}>{row.title}</Text>
+      {lines.map((line, index) => (
+        <Text key={index} style={listStyles.listDescription}>
+          {line}
+        </Text>
+      ))}
+    </ListRow>
   );
 }
 

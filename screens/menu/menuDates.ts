@@ -1,19 +1,8 @@
-const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+import { MONTH_NAMES, WEEKDAY_NAMES } from '../../data/calendarNames';
 
-const MONTHS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
+// Menu titles and day keys come in any letter case, so they are compared in small letters.
+const WEEKDAYS = WEEKDAY_NAMES.map((name) => name.toLowerCase());
+const MONTHS = MONTH_NAMES.map((name) => name.toLowerCase());
 
 const DAY_MS = 86400000;
 

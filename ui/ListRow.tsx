@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { Images } from '../../ui/images';
-import { listStyles } from '../../ui/listStyles';
+import { Images } from './images';
+import { listStyles } from './listStyles';
 
 export interface ListRowProps {
+  /** The row's accessibility label, usually its title. */
   label: string;
   onPress: () => void;
   children: ReactNode;
 }
 
-/** One pressable row of a blog list: its lines, then the grey arrow. */
+/** One pressable row of a list: its lines, then the grey disclosure arrow. */
 export function ListRow({ label, onPress, children }: ListRowProps) {
   return (
     <Pressable

@@ -1,32 +1,29 @@
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
-import { CopyrightFooter } from '../../ui/CopyrightFooter';
-import { listStyles } from '../../ui/listStyles';
-import { SearchBar } from '../../ui/SearchBar';
-
-export const FILTER_PLACEHOLDER = 'Filter Blogs';
-export const TAB_FILTER_LABEL = 'Blogs Search Bar';
+import { CopyrightFooter } from './CopyrightFooter';
+import { listStyles } from './listStyles';
+import { SearchBar, type SearchBarProps } from './SearchBar';
 
 export interface FilteredListProps<T> {
   items: readonly T[];
   keyOf: (item: T) => string;
   renderRow: (item: T) => ReactElement;
+  /** The filter field above the rows: its placeholder, label and role. */
+  filterBar: Omit<SearchBarProps, 'onChangeText'>;
   onFilterChange: (text: string) => void;
-  /** The tabs announce their field as a search bar; one blog's own list leaves it plain. */
-  announced: boolean;
 }
 
 /**
- * A blog list: the filter bar as its header and the footer at its end, so a keystroke
- * redraws only the rows on screen.
+ * A list that narrows as the user types: the filter bar as its header and the footer at its
+ * end, so a keystroke redraws only the rows on screen.
  */
 export function FilteredList<T>({
   items,
   keyOf,
   renderRow,
+  filterBar,
   onFilterChange,
-  announced,
 }: FilteredListProps<T>) {
   return (
     <FlatList
@@ -37,14 +34,7 @@ export function FilteredList<T>({
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item }) => renderRow(item)}
-      ListHeaderComponent={
-        <SearchBar
-          placeholder={FILTER_PLACEHOLDER}
-          onChangeText={onFilterChange}
-          searchRole={announced}
-          accessibilityLabel={announced ? TAB_FILTER_LABEL : null}
-        />
-      }
+      ListHeaderComponent={<SearchBar {...filterBar} onChangeText={onFilterChange} />}
       ListFooterComponent={<CopyrightFooter />}
     />
   );
