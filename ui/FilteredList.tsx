@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
 import { CopyrightFooter } from './CopyrightFooter';
-import { listStyles } from './listStyles';
+import { resultsListProps } from './listStyles';
 import { SearchBar, type SearchBarProps } from './SearchBar';
 
 export interface FilteredListProps<T> {
@@ -27,10 +27,7 @@ export function FilteredList<T>({
 }: FilteredListProps<T>) {
   return (
     <FlatList
-      style={listStyles.resultsList}
-      contentContainerStyle={listStyles.resultsListContent}
-      ListFooterComponentStyle={listStyles.resultsListFooter}
-      keyboardShouldPersistTaps="handled"
+      {...resultsListProps}
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item }) => renderRow(item)}

@@ -6,7 +6,7 @@ import { listStyles } from './listStyles';
 
 export interface ListRowProps {
   /** The row's accessibility label, usually its title. */
-  label: string;
+  label: string | undefined;
   onPress: () => void;
   children: ReactNode;
 }

@@ -90,3 +90,14 @@ export const listStyles = StyleSheet.create({
     opacity: 0.6,
   },
 });
+
+/**
+ * The frame every results list shares: the list's colours, the footer's black filling what
+ * a short list leaves, and taps on rows working while the keyboard is up.
+ */
+export const resultsListProps = {
+  style: listStyles.resultsList,
+  contentContainerStyle: listStyles.resultsListContent,
+  ListFooterComponentStyle: listStyles.resultsListFooter,
+  keyboardShouldPersistTaps: 'handled',
+} as const;

@@ -2,11 +2,12 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import type { ScreenProps } from '../../app/routes';
 import type { BlogPost } from '../../data/records';
+import { settle } from '../../test/fakeClock';
 import { fakeNavigation } from '../../test/navigation';
 import { FontLoader } from '../../ui/FontLoader';
 import { blogPost } from './blogPostFixture';
 import { BlogPostsScreen } from './BlogPostsScreen';
-import { rowNames, settle } from './tabTesting';
+import { rowNames } from './tabTesting';
 
 const posts = [
   blogPost({

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
+import { advance, settle } from '../../test/fakeClock';
 import { deferred, stubFetch, type Reply } from '../../test/fetchStub';
 import { blogPost, postsReply } from './blogPostFixture';
 import { BrowseBlogsScreen } from './BrowseBlogsScreen';
 import { RecentPostsScreen } from './RecentPostsScreen';
-import { advance, postsUrl, renderTab, settle, useFakeClockAt } from './tabTesting';
+import { postsUrl, renderTab, useFakeClockAt } from './tabTesting';
 
 const ERROR_TEXT =
   'An error occurred while loading blogs.  If this problem persists, please let us know: ' +

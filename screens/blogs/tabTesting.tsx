@@ -1,30 +1,14 @@
 // Helpers for the blog screens' component tests: the clock, the posts request, the tabs.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { BlogTabScreenProps } from '../../app/routes';
 import { blogsRequest } from '../../data/Blogs';
 import type { BlogPost } from '../../data/records';
 import { stubFetch } from '../../test/fetchStub';
+import { advance, settle } from '../../test/fakeClock';
 import { fakeNavigation } from '../../test/navigation';
-
-/** Lets the store, the network stub and the font load run their promise chains. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
-/** Moves the clock on; a result that is due at once is applied too. */
-export async function advance(ms: number) {
-  for (const step of [ms, 0]) {
-    await act(async () => {
-      jest.advanceTimersByTime(step);
-    });
-    await settle();
-  }
-}
 
 /** The posts request the tabs send at the current (fake) time. */
 export const postsUrl = () => blogsRequest(new Date()).apiUrl;

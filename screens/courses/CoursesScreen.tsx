@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, Text, View } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { openRoute } from '../../app/navigate';
 import type { ScreenProps } from '../../app/routes';
@@ -10,7 +10,8 @@ import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
 import { Images } from '../../ui/images';
 import { LarkmoorLoadingSmall } from '../../ui/LoadingOverlay';
 import { ListEndPicture } from '../../ui/ListEndPicture';
-import { listStyles } from '../../ui/listStyles';
+import { ListRow } from '../../ui/ListRow';
+import { listStyles, resultsListProps } from '../../ui/listStyles';
 import { MessageRow } from '../../ui/MessageRow';
 import { SearchBar } from '../../ui/SearchBar';
 import { SearchPrompt } from '../../ui/SearchPrompt';
@@ -73,10 +74,7 @@ export function CoursesScreen({ navigation }: ScreenProps<'Courses'>) {
 
   return (
     <FlatList
-      style={listStyles.resultsList}
-      contentContainerStyle={listStyles.resultsListContent}
-      ListFooterComponentStyle={listStyles.resultsListFooter}
-      keyboardShouldPersistTaps="handled"
+      {...resultsListProps}
       data={courses}
       keyExtractor={([key]) => key}
       renderItem={({ item: [, sections] }) => (
@@ -105,19 +103,9 @@ interface CourseRowProps {
 
 function CourseRow({ first, fontLoaded, onPress }: CourseRowProps) {
   return (
-    <Pressable
-      style={listStyles.listButton}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={first.title}
-    >
-      <View style={listStyles.listContent}>
-        <Text style={[listStyles.listTitle, boldFont(fontLoaded)]}>{first.title}</Text>
-        <Text style={listStyles.listDescription}>{first.description}</Text>
-      </View>
-      <View style={listStyles.listArrowColumn}>
-        <Image source={Images.arrowGrey} style={listStyles.listArrow} />
-      </View>
-    </Pressable>
+    <ListRow label={first.title} onPress={onPress}>
+      <Text style={[listStyles.listTitle, boldFont(fontLoaded)]}>{first.title}</Text>
+      <Text style={listStyles.listDescription}>{first.description}</Text>
+    </ListRow>
   );
 }

@@ -8,7 +8,7 @@ import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
 import { Images } from '../../ui/images';
 import { LarkmoorLoadingSmall } from '../../ui/LoadingOverlay';
 import { ListEndPicture } from '../../ui/ListEndPicture';
-import { listStyles } from '../../ui/listStyles';
+import { listStyles, resultsListProps } from '../../ui/listStyles';
 import { MessageRow } from '../../ui/MessageRow';
 import { SearchBar } from '../../ui/SearchBar';
 import { SearchPrompt } from '../../ui/SearchPrompt';
@@ -79,10 +79,7 @@ export function DirectoryScreen({ route }: ScreenProps<'Directory'>) {
 
   return (
     <FlatList
-      style={listStyles.resultsList}
-      contentContainerStyle={listStyles.resultsListContent}
-      ListFooterComponentStyle={listStyles.resultsListFooter}
-      keyboardShouldPersistTaps="handled"
+      {...resultsListProps}
       data={view === 'results' ? state.people : []}
       keyExtractor={personKey}
       renderItem={({ item }) => <PersonRow person={item} fontLoaded={state.fontLoaded} />}

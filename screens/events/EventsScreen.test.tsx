@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../app/routes';
+import { advance, settle } from '../../test/fakeClock';
 import { deferred, stubFetch, type Reply } from '../../test/fetchStub';
 import { fakeNavigation } from '../../test/navigation';
 import { FontLoader } from '../../ui/FontLoader';
@@ -28,22 +29,6 @@ const feed = feedXml([
   }),
   itemXml({ title: 'Sunrise Hike', description: 'No markers here' }),
 ]);
-
-/** Lets the store, the network stub and the font load run their promise chains. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
-async function advance(ms: number) {
-  for (const step of [ms, 0]) {
-    await act(async () => {
-      jest.advanceTimersByTime(step);
-    });
-    await settle();
-  }
-}
 
 function renderEvents() {
   const navigation = fakeNavigation(['Home', 'Events', 'EventDetail', 'Website']);

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../app/routes';
+import { advance, settle } from '../../test/fakeClock';
 import { stubFetch, type Reply } from '../../test/fetchStub';
 import { fakeNavigation } from '../../test/navigation';
 import { FontLoader } from '../../ui/FontLoader';
@@ -35,23 +36,6 @@ function delayed(ms: number, body: unknown): Reply {
     new Promise<Response>((resolve) =>
       setTimeout(() => resolve(new Response(JSON.stringify(body))), ms),
     );
-}
-
-/** Lets the store, the network stub and the font load run their promise chains. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
-/** Moves the clock on; a result that is due at once (a zero delay) is applied too. */
-async function advance(ms: number) {
-  for (const step of [ms, 0]) {
-    await act(async () => {
-      jest.advanceTimersByTime(step);
-    });
-    await settle();
-  }
 }
 
 function renderMenu() {
