@@ -33,6 +33,8 @@ test.describe('dining menu', () => {
     await expect(page.getByTestId('coffee-stain')).toHaveCount(1);
 
     await page.getByRole('link', { name: /back/i }).click();
+    // The day's sheet shows the week's title too; wait until it has left the page.
+    await expect(page.getByLabel(/^Menu Category: /)).toHaveCount(0);
     await expect(page.getByLabel(feed.date)).toBeVisible();
     await page.getByRole('link', { name: /back/i }).click();
     // Opened again within ten minutes, the week comes from the store.
