@@ -9,6 +9,7 @@ module.exports = {
         '<rootDir>/data/**/*.test.ts?(x)',
         '<rootDir>/ui/**/*.test.ts?(x)',
         '<rootDir>/screens/**/*.test.ts?(x)',
+        '<rootDir>/fuzz/**/*.test.ts?(x)',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
     },

@@ -1,0 +1,32 @@
+// Runs every fuzz target. `npm test` runs a few hundred cases each; `npm run fuzz` sets
+// FUZZ_RUNS (10,000 by default there) and prints a table of the figures.
+import type { FuzzResult, FuzzTarget } from './fuzzTarget';
+import { printFuzzTable } from './fuzzTable';
+import { replyTargets } from './replyTargets';
+import { storeTargets } from './storeTargets';
+
+const PRINT = process.env.FUZZ_TABLE === '1';
+const RUNS = Number(process.env.FUZZ_RUNS ?? 300);
+// `npm test` uses one fixed seed so its result is repeatable; a fuzz run explores a new one.
+const SEED = Number(process.env.FUZZ_SEED ?? (PRINT ? Date.now() % 2 ** 31 : 20261223));
+
+const targets: FuzzTarget[] = [...replyTargets, ...storeTargets];
+const results: FuzzResult[] = [];
+
+afterAll(() => {
+  if (PRINT) printFuzzTable(results, SEED);
+});
+
+describe(`fuzz targets (seed ${SEED}, ${RUNS} cases each)`, () => {
+  it.each(targets.map((target) => [target.name, target] as const))(
+    '%s survives every generated input',
+    async (_name, target) => {
+      const result = await target.run(RUNS, SEED);
+      results.push(result);
+      expect(result.firstFailure).toBeNull();
+      expect(result.cases).toBe(RUNS);
+    },
+    // Generous: a full run is thousands of cases through the store and network stubs.
+    Math.max(30000, RUNS * 20),
+  );
+});
