@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 /** What one case came to: null when the outcome is one the app allows, else what went wrong. */
 export type Verdict = string | null;
