@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { blogPost } from '../screens/blogs/blogPostFixture';
+import { blogPost, CORRUPT_POST_COPIES } from '../screens/blogs/blogPostFixture';
 import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp } from '../test/corruptTexts';
 import { stubFetch } from '../test/fetchStub';
 import { Blogs, blogsRequest } from './Blogs';
@@ -11,20 +11,6 @@ const envelope = (message: unknown) => ({ status: 'SUCCESS', message });
 const SERVED_LIST = envelope({ Arts: { display_on_mobile: 'Yes' }, Athletics: {} });
 const SERVED_POST = blogPost({ entry_title: 'From the server', entry_authors: undefined });
 
-/** Cached posts as an older build or a broken write could leave them. */
-const BAD_POSTS: [string, string][] = [
-  ['a list of non-objects', '[1,"two",null,[]]'],
-  [
-    'posts whose summary is a number',
-    JSON.stringify([blogPost({}), { ...blogPost(), entry_description: 5 }]),
-  ],
-  [
-    'posts whose title is an object',
-    JSON.stringify([{ ...blogPost(), entry_title: { text: 'x' } }]),
-  ],
-  ['posts without a link', JSON.stringify([{ ...blogPost(), entry_link: undefined }])],
-  ['posts whose number is empty', JSON.stringify([blogPost({ entry_id: '' })])],
-];
 const BAD_TITLES: [string, string][] = [
   ['a list of numbers and objects', '[1,{"Arts":"Yes"}]'],
   ['titles beside a no value', '["Arts",null]'],
@@ -44,7 +30,7 @@ beforeEach(async () => {
 describe('a corrupt BLOGS copy', () => {
   const postsUrl = () => blogsRequest(new Date()).apiUrl;
 
-  it.each([...CORRUPT_COPIES, ...BAD_POSTS])(
+  it.each([...CORRUPT_COPIES, ...CORRUPT_POST_COPIES])(
     'holding %s is ignored: the posts are reloaded and stored again',
     async (_, copy) => {
       await store('BLOGS', copy, new Date(NOW).toISOString());
@@ -60,11 +46,14 @@ describe('a corrupt BLOGS copy', () => {
     },
   );
 
-  it.each(BAD_POSTS)('holding %s with the server down is a failed load', async (_, copy) => {
-    await store('BLOGS', copy, new Date(NOW).toISOString());
-    stubFetch({});
-    expect(await Blogs.getBlogs()).toEqual({ success: false, blogs: null, blogsLoaded: true });
-  });
+  it.each(CORRUPT_POST_COPIES)(
+    'holding %s with the server down is a failed load',
+    async (_, copy) => {
+      await store('BLOGS', copy, new Date(NOW).toISOString());
+      stubFetch({});
+      expect(await Blogs.getBlogs()).toEqual({ success: false, blogs: null, blogsLoaded: true });
+    },
+  );
 
   it.each(CORRUPT_STAMPS)('beside a BLOGSDATE that is %s is stale', async (_, stamp) => {
     await store('BLOGS', JSON.stringify([blogPost()]), stamp);
