@@ -213,3 +213,38 @@ describe('autoSubscribeBlogs', () => {
     expect(blogs).toEqual([blogsSubscription(AUTO)]);
   });
 });
+
+describe('push registration over a corrupt store', () => {
+  it.each([
+    ['not a date', 'yesterday'],
+    ['a date in the future', '2999-01-01T00:00:00.000Z'],
+    ['JSON', '{"at":1}'],
+    ['a very large text', 'x'.repeat(2_000_000)],
+  ])(
+    'takes a BLOGLISTDATE that is %s as a later run and keeps the subscriptions',
+    async (_, stamp) => {
+      await AsyncStorage.setItem('BLOGLISTDATE', stamp);
+      await AsyncStorage.setItem('BLOG_SUBSCRIPTIONS', '["Athletics"]');
+      const fetchMock = stubFetch({ [ANNOUNCEMENTS]: { status: 'SUCCESS' } });
+      await registerForPushNotificationsAsync();
+      await settle();
+      expect(requested(fetchMock)).toEqual([ANNOUNCEMENTS]);
+      expect(await AsyncStorage.getItem('BLOG_SUBSCRIPTIONS')).toBe('["Athletics"]');
+      expect(await AsyncStorage.getItem('EXPO_NOTIFICATION_TOKEN')).toBe(TOKEN);
+    },
+  );
+
+  it.each([
+    ['an odd text', ' {"token": [} '],
+    ['a very large text', `ExponentPushToken[${'z'.repeat(200000)}]`],
+  ])('keeps a stored token that is %s when no new one comes', async (_, stored) => {
+    await AsyncStorage.setItem('EXPO_NOTIFICATION_TOKEN', stored);
+    device.getPushToken.mockRejectedValue(new Error('offline'));
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    stubFetch({});
+    await registerForPushNotificationsAsync();
+    await settle();
+    quiet.mockRestore();
+    expect(await AsyncStorage.getItem('EXPO_NOTIFICATION_TOKEN')).toBe(stored);
+  });
+});

@@ -21,6 +21,11 @@ export interface ApiRequestConfig<K extends string, T> {
   parseCache: (message: unknown) => T;
   /** What a server load returns; never cached. */
   parseResponse?: (message: unknown) => T;
+  /**
+   * Whether a copy read back from the store has the shape `parseCache` gives. The store can
+   * hold anything, so a copy that fails is unreadable and the server is asked instead.
+   */
+  isValidCacheData?: (cached: unknown) => boolean;
 }
 
 /** What a load hands back, made to be merged straight into a screen's state. */
@@ -106,9 +111,12 @@ export const ApiHelpers = {
         if (!Number.isNaN(time) && Date.now() - time < expireTime) {
           const cached = await AsyncStorage.getItem(cacheKey);
           if (cached !== null) {
-            const parsed = JSON.parse(cached) as T | null;
+            const parsed: unknown = JSON.parse(cached);
+            if (parsed !== null && config.isValidCacheData && !config.isValidCacheData(parsed)) {
+              throw new Error(`Unreadable cached ${config.prettyName}`);
+            }
             await ApiHelpers._logApiData({ apiUrl, responseJson: 'N/A' });
-            data = parsed;
+            data = parsed as T | null;
           }
         }
       } catch {
@@ -179,7 +187,8 @@ export const ApiHelpers = {
     if (!responseJson) throw new Error('_logApiData requires responseJson parameter');
     await serialised(async () => {
       const log = parseLog(await AsyncStorage.getItem(API_LOG_KEY));
-      if (log.length >= LOG_LIMIT) log.shift();
+      // Normally one entry goes; a stored log grown past the bound is cut back to it.
+      log.splice(0, log.length - (LOG_LIMIT - 1));
       log.push({ apiUrl, responseJson });
       await AsyncStorage.setItem(API_LOG_KEY, JSON.stringify(log));
     });

@@ -85,6 +85,35 @@ export function blogPosts(message: unknown): BlogPost[] {
   return posts;
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** A stored title list: texts only, as `mobileBlogTitles` writes it. */
+export function isStoredBlogList(stored: unknown): stored is string[] {
+  return Array.isArray(stored) && stored.every(isText);
+}
+
+/**
+ * A stored post as `blogPosts` writes it: the cleaned fields are texts, the others hold a
+ * value a row can show. Anything else in the store means the copy is not ours to draw.
+ */
+function isStoredPost(value: unknown): value is BlogPost {
+  if (!isRecord(value)) return false;
+  const { entry_id: id, entry_date: date } = value;
+  return (
+    isText(value.blog_title) &&
+    isText(value.blog_description) &&
+    isText(value.entry_title) &&
+    isText(value.entry_description) &&
+    isText(value.entry_link) &&
+    ((isText(id) && id !== '') || (typeof id === 'number' && id !== 0)) &&
+    (isText(date) || typeof date === 'number')
+  );
+}
+
+export function isStoredBlogPosts(stored: unknown): stored is BlogPost[] {
+  return Array.isArray(stored) && stored.every(isStoredPost);
+}
+
 /**
  * Six calendar months before `now`, same day and local time of day; a day the month lacks
  * rolls into the next month (31 August gives 3 March). In whole seconds since 1970.
@@ -112,6 +141,7 @@ export function blogListRequest(filter?: BlogFilter): ApiRequestConfig<'blogList
     isValidResponseData: (message) => isRecord(message) && Object.keys(message).length > 0,
     parseCache: mobileBlogTitles,
     parseResponse: (message) => filteredBlogTitles(message, filter),
+    isValidCacheData: isStoredBlogList,
   };
 }
 
@@ -124,6 +154,7 @@ export function blogsRequest(now: Date): ApiRequestConfig<'blogs', BlogPost[]> {
     apiUrl: `${config.formsBaseUrl}blogsapi/all/since/${sinceSeconds(now)}`,
     isValidResponseData: (message) => Array.isArray(message),
     parseCache: blogPosts,
+    isValidCacheData: isStoredBlogPosts,
   };
 }
 

@@ -19,3 +19,18 @@ export function blogPost(fields: Partial<BlogPost> = {}): BlogPost {
 export function postsReply(posts: unknown[]) {
   return { status: 'SUCCESS', message: posts };
 }
+
+/** Cached posts as an older build or a broken write could leave them. */
+export const CORRUPT_POST_COPIES: [string, string][] = [
+  ['a list of non-objects', '[1,"two",null,[]]'],
+  [
+    'posts whose summary is a number',
+    JSON.stringify([blogPost({}), { ...blogPost(), entry_description: 5 }]),
+  ],
+  [
+    'posts whose title is an object',
+    JSON.stringify([{ ...blogPost(), entry_title: { text: 'x' } }]),
+  ],
+  ['posts without a link', JSON.stringify([{ ...blogPost(), entry_link: undefined }])],
+  ['posts whose number is empty', JSON.stringify([blogPost({ entry_id: '' })])],
+];

@@ -38,7 +38,7 @@ export function useBlogPosts(): BlogPostsState {
       // A failure the service raises instead of reporting is still a failed load.
       .catch(() => ({ success: false, blogs: null, blogsLoaded: true }))
       .then(({ success, blogs }) => {
-        // The cached copy is read back unchecked; anything but a list is no usable load.
+        // A failed load carries no list; anything but a list is no usable load.
         const usable = Array.isArray(blogs);
         applyLater(startedAt, () =>
           setState((current) => ({

@@ -1,0 +1,146 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp, HUGE_TEXT } from '../test/corruptTexts';
+import { stubFetch } from '../test/fetchStub';
+import { ApiHelpers, type ApiRequestConfig } from './ApiHelpers';
+
+const URL = 'https://forms.example.edu/things';
+const NOW = Date.parse('2025-03-04T15:00:00.000Z');
+const ENTRY = { apiUrl: URL, responseJson: { status: 'SUCCESS', message: ['a'] } };
+const entries = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ apiUrl: `${URL}/${i}`, responseJson: 'N/A' }));
+
+const storedLog = async () => JSON.parse(String(await AsyncStorage.getItem('API_LOG'))) as unknown;
+
+const request = (
+  overrides: Partial<ApiRequestConfig<'things', string[]>> = {},
+): ApiRequestConfig<'things', string[]> => ({
+  prettyName: 'things',
+  expireTime: 3600000,
+  cacheKey: 'THINGS',
+  stateKey: 'things',
+  apiUrl: URL,
+  isValidResponseData: (message) => Array.isArray(message),
+  parseCache: (message) => message as string[],
+  isValidCacheData: (cached) =>
+    Array.isArray(cached) && cached.every((item) => typeof item === 'string'),
+  ...overrides,
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+});
+
+describe('a corrupt API_LOG', () => {
+  it.each([...CORRUPT_COPIES, ['a list of an older form', '[1,"two",null]']])(
+    'holding %s reads as a list and is replaced with the new entry kept',
+    async (_, text) => {
+      await AsyncStorage.setItem('API_LOG', text);
+      const read = await ApiHelpers.getApiLog();
+      expect(Array.isArray(read)).toBe(true);
+
+      await ApiHelpers._logApiData(ENTRY);
+      const log = await storedLog();
+      const before: unknown = text.startsWith('[') && text.endsWith(']') ? JSON.parse(text) : [];
+      expect(log).toEqual([...(before as unknown[]).slice(-10), ENTRY]);
+      expect(await ApiHelpers.getApiLog()).toEqual(log);
+    },
+  );
+
+  it.each([
+    ['eleven entries', 11],
+    ['a hundred entries', 100],
+  ])('grown to %s is cut back to the last eleven at the next append', async (_, count) => {
+    await AsyncStorage.setItem('API_LOG', JSON.stringify(entries(count)));
+    await ApiHelpers._logApiData(ENTRY);
+    expect(await storedLog()).toEqual([...entries(count).slice(-10), ENTRY]);
+  });
+
+  it('does not stop a load: a cache hit still logs and returns the copy', async () => {
+    await AsyncStorage.setItem('API_LOG', '{"oops":');
+    await AsyncStorage.setItem('THINGS', '["CACHED"]');
+    await AsyncStorage.setItem('THINGSDATE', new Date(NOW).toISOString());
+    stubFetch({});
+    expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['CACHED'] });
+    expect(await storedLog()).toEqual([{ apiUrl: URL, responseJson: 'N/A' }]);
+  });
+});
+
+describe('a corrupt cached copy read by get', () => {
+  it.each(CORRUPT_COPIES)('holding %s is ignored and reloaded', async (_, text) => {
+    await AsyncStorage.setItem('THINGS', text);
+    await AsyncStorage.setItem('THINGSDATE', new Date(NOW).toISOString());
+    const fetchMock = stubFetch({ [URL]: ENTRY.responseJson });
+    expect(await ApiHelpers.get(request())).toEqual({
+      success: true,
+      things: ['a'],
+      thingsLoaded: true,
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect((await ApiHelpers.getApiLog()).at(-1)).toEqual(ENTRY);
+    await new Promise(setImmediate);
+    expect(await AsyncStorage.getItem('THINGS')).toBe('["a"]');
+  });
+
+  it.each(CORRUPT_STAMPS)('beside a stamp that is %s is stale', async (_, stamp) => {
+    await AsyncStorage.setItem('THINGS', '["CACHED"]');
+    await AsyncStorage.setItem('THINGSDATE', stamp);
+    stubFetch({ [URL]: ENTRY.responseJson });
+    expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['a'] });
+  });
+
+  it('beside a stamp in the future is fresh (the clock was set back)', async () => {
+    await AsyncStorage.setItem('THINGS', '["CACHED"]');
+    await AsyncStorage.setItem('THINGSDATE', futureStamp(NOW));
+    const fetchMock = stubFetch({});
+    expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['CACHED'] });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('with the server down too gives the failure result', async () => {
+    await AsyncStorage.setItem('THINGS', '42');
+    await AsyncStorage.setItem('THINGSDATE', new Date(NOW).toISOString());
+    stubFetch({});
+    expect(await ApiHelpers.get(request())).toEqual({
+      success: false,
+      things: null,
+      thingsLoaded: true,
+    });
+    // The copy stays as it was: nothing good replaced it.
+    expect(await AsyncStorage.getItem('THINGS')).toBe('42');
+  });
+});
+
+describe('a corrupt API_BASE_URL read by subscribeToPushNotification', () => {
+  const send = () =>
+    ApiHelpers.subscribeToPushNotification({
+      token: 'ExponentPushToken[abc]',
+      subscriptionType: 'announcements',
+      value: 1,
+    });
+
+  it.each([
+    ['missing', null],
+    ['an empty text', ''],
+  ])('%s sends nothing and fails', async (_, base) => {
+    if (base !== null) await AsyncStorage.setItem('API_BASE_URL', base);
+    const fetchMock = stubFetch({});
+    await expect(send()).rejects.toThrow('no API_BASE_URL stored');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['not an address', 'forms server'],
+    ['JSON', '{"url":"https://forms.example.edu/"}'],
+    ['a very large text', HUGE_TEXT],
+  ])('%s fails the request with an error, not a hang', async (_, base) => {
+    await AsyncStorage.setItem('API_BASE_URL', base);
+    const fetchMock = stubFetch({});
+    await expect(send()).rejects.toThrow('Network request failed');
+    expect(String(fetchMock.mock.calls[0][0])).toBe(
+      `${base}expo/subscribe?type=announcements&token=ExponentPushToken%5Babc%5D&value=1`,
+    );
+  });
+});
