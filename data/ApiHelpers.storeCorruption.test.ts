@@ -43,19 +43,23 @@ describe('a corrupt API_LOG', () => {
 
       await ApiHelpers._logApiData(ENTRY);
       const log = await storedLog();
-      const before: unknown = text.startsWith('[') && text.endsWith(']') ? JSON.parse(text) : [];
-      expect(log).toEqual([...(before as unknown[]).slice(-10), ENTRY]);
+      const before = (
+        text.startsWith('[') && text.endsWith(']') ? JSON.parse(text) : []
+      ) as unknown[];
+      expect(log).toEqual([...before.slice(before.length > 10 ? 1 : 0), ENTRY]);
       expect(await ApiHelpers.getApiLog()).toEqual(log);
     },
   );
 
+  // A log written by the app never passes eleven; one stored longer loses its oldest entry per
+  // append like any other, so nothing is dropped beyond what each append always drops.
   it.each([
     ['eleven entries', 11],
     ['a hundred entries', 100],
-  ])('grown to %s is cut back to the last eleven at the next append', async (_, count) => {
+  ])('grown to %s loses only its oldest entry at the next append', async (_, count) => {
     await AsyncStorage.setItem('API_LOG', JSON.stringify(entries(count)));
     await ApiHelpers._logApiData(ENTRY);
-    expect(await storedLog()).toEqual([...entries(count).slice(-10), ENTRY]);
+    expect(await storedLog()).toEqual([...entries(count).slice(1), ENTRY]);
   });
 
   it('does not stop a load: a cache hit still logs and returns the copy', async () => {

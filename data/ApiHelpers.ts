@@ -187,8 +187,7 @@ export const ApiHelpers = {
     if (!responseJson) throw new Error('_logApiData requires responseJson parameter');
     await serialised(async () => {
       const log = parseLog(await AsyncStorage.getItem(API_LOG_KEY));
-      // Normally one entry goes; a stored log grown past the bound is cut back to it.
-      log.splice(0, log.length - (LOG_LIMIT - 1));
+      if (log.length >= LOG_LIMIT) log.shift();
       log.push({ apiUrl, responseJson });
       await AsyncStorage.setItem(API_LOG_KEY, JSON.stringify(log));
     });

@@ -244,7 +244,8 @@ export const storeTargets: FuzzTarget[] = [
       });
       const log = parsed(text);
       const before = parsed(stored);
-      const kept = Array.isArray(before) ? before.slice(-10) : [];
+      // One entry at most goes per append, even from a log stored longer than the bound.
+      const kept = Array.isArray(before) ? before.slice(before.length > 10 ? 1 : 0) : [];
       if (!Array.isArray(log)) return 'left no readable log';
       if (!same(log, [...kept, entry])) return `wrote ${String(text).slice(0, 200)}`;
       return null;
