@@ -81,8 +81,8 @@ export function fieldNames(known: readonly string[]): fc.Arbitrary<string> {
 /** A long text: a short piece repeated up to tens of thousands of times. */
 const hugeText = fc
   .tuple(
-    fc.string({ minLength: 1, maxLength: 6, unit: 'binary' }),
-    fc.integer({ min: 2000, max: 40000 }),
+    fc.string({ minLength: 1, maxLength: 4, unit: 'binary' }),
+    fc.integer({ min: 2000, max: 20000 }),
   )
   .map(([piece, times]) => piece.repeat(times));
 

@@ -45,6 +45,7 @@ import {
   type FeedbackState,
 } from '../screens/feedback/sendFeedback';
 import { applyShuttleReply, EMPTY_BUS_TABLE, reportAgeMinutes } from '../screens/shuttle/busTable';
+import { busMarkers } from '../screens/shuttle/shuttleMarkers';
 import { errorDetails, INITIAL_SETTINGS, loadBlogSettings } from '../screens/settings/blogSettings';
 import type { JsonValue } from '../simulator/types';
 import { fuzzTarget, type FuzzTarget, type Verdict } from './fuzzTarget';
@@ -441,6 +442,14 @@ const shuttleTargets = [
       [
         placeable.every((bus) => after.has(String((bus as { UnitID: unknown }).UnitID))),
         'a fresh complete record placed no bus',
+      ],
+      [
+        busMarkers(after).every(
+          (marker) =>
+            Number.isFinite(marker.coordinate.latitude) &&
+            Number.isFinite(marker.coordinate.longitude),
+        ),
+        'a marker off the map',
       ],
     ]);
   }),

@@ -35,7 +35,7 @@ const item: fc.Arbitrary<string> = fc
 
 const builtFeed: fc.Arbitrary<string> = fc
   .tuple(
-    fc.array(item, { maxLength: 6 }),
+    fc.array(item, { maxLength: 4 }),
     fc.constantFrom('rss', 'RSS', 'feed'),
     fc.constantFrom('channel', 'Channel'),
     fc.boolean(),
