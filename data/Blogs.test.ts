@@ -125,6 +125,12 @@ describe('posts', () => {
     ['with entry_date null', { entry_date: null }, false],
     ['without entry_authors', { entry_authors: undefined }, true],
     ['with a text entry_id', { entry_id: 'p-7' }, true],
+    // Lists and objects are no text, number or address; one with a "toString" member cannot
+    // even be read as a text, and must not fail the whole list.
+    ['with an object entry_id', { entry_id: { toString: 1 } }, false],
+    ['with a list entry_date', { entry_date: [1740000000] }, false],
+    ['with an object entry_link', { entry_link: { href: 'https://x.edu/p/101' } }, false],
+    ['with an object blog_title', { blog_title: { toString: 'News' } }, false],
   ])('a post %s is kept: %s', (_, change, kept) => {
     expect(blogPosts([{ ...POST, ...change }, 'not a post', null])).toHaveLength(kept ? 1 : 0);
   });

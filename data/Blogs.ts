@@ -62,12 +62,18 @@ const text = (value: unknown) => String(value);
 const excerpt = (value: unknown) =>
   StringHelpers.cleanString(StringHelpers.removeReadMoreLink(text(value)));
 
+// A required field holding a list or an object is no text, number or address: such a post is
+// dropped like one missing the field, rather than failing the whole list when it is read.
+const isPlainValue = (value: unknown) => Boolean(value) && typeof value !== 'object';
+
 /** The posts that carry every required field, cleaned, in reply order. */
 export function blogPosts(message: unknown): BlogPost[] {
   if (!Array.isArray(message)) return [];
   const posts: BlogPost[] = [];
   for (const item of message) {
-    if (!isRecord(item) || !REQUIRED_POST_FIELDS.every((name) => Boolean(item[name]))) continue;
+    if (!isRecord(item) || !REQUIRED_POST_FIELDS.every((name) => isPlainValue(item[name]))) {
+      continue;
+    }
     const post: BlogPost = {
       blog_title: StringHelpers.cleanString(text(item.blog_title)),
       blog_description: excerpt(item.blog_description),

@@ -32,6 +32,8 @@ describe('post texts', () => {
     // The feed's list is passed on unchecked.
     ['sam whitcomb', 'Author: '],
     [['sam', 7, null], 'Author: Sam, 7'],
+    // An entry that is a list or object has no name to show; one may not even convert.
+    [['sam', { toString: 1 }, ['tom'], 'lena'], 'Author: Sam, Lena'],
   ])('authors %j read %j', (authors, line) => {
     expect(authorLine(blogPost({ entry_authors: authors as string[] | undefined }))).toBe(line);
   });

@@ -11,7 +11,10 @@ export const PAGE_TITLE_LENGTH = 30;
 export function authorNames(post: BlogPost): string[] {
   const authors: unknown = post.entry_authors;
   if (!Array.isArray(authors)) return [];
-  return authors.filter((name) => name !== null && name !== undefined).map(String);
+  // A list or object among the names has no text of its own (and may not even convert).
+  return authors
+    .filter((name) => name !== null && name !== undefined && typeof name !== 'object')
+    .map(String);
 }
 
 /** "Author: Dana Reyes, Tom Okafor": each name with its first letter made upper case. */

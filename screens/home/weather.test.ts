@@ -34,6 +34,10 @@ describe('weather banner temperature', () => {
     ['no message', { status: 'SUCCESS' }, null],
     ['a lower-case status', { status: 'success', message: { main: { temp: 290 } } }, null],
     ['an object as temperature', reply({ value: 290 }), null],
+    // Readings past what a banner can show would read "Infinity°" or "1.8e+25°".
+    ['the largest number', reply(Number.MAX_VALUE), null],
+    ['a reading of 1e25', reply(1e25), null],
+    ['a text of 1e25', reply('1e25'), null],
     ['a list as reply', [1, 2], null],
     ['no reply at all', null, null],
   ])('%s gives %j', (_label, body, expected) => {

@@ -33,7 +33,9 @@ export function temperatureText(reply: unknown): string | null {
   if (!/[0-9]/.test(String(temp))) return null;
   const kelvin = typeof temp === 'number' ? temp : parseFloat(temp);
   if (!Number.isFinite(kelvin)) return null;
-  return `${kelvinToFahrenheit(kelvin)}°`;
+  const degrees = kelvinToFahrenheit(kelvin);
+  // A reading too large for whole degrees would show as "Infinity°" or "1.8e+25°".
+  return Number.isSafeInteger(degrees) ? `${degrees}°` : null;
 }
 
 export interface WeatherState {

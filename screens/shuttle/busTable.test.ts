@@ -40,6 +40,8 @@ describe('isCompleteRecord', () => {
     ['Lon empty text', report(7, 44.5, ''), false],
     ['time false', { ...report(7, 44.5, -72.4), Date_Time_ISO: false }, false],
     ['time null', { ...report(7, 44.5, -72.4), Date_Time_ISO: null }, false],
+    ['a list as UnitID', report([7] as unknown as number, 44.5, -72.4), false],
+    ['an object as UnitID', report({ toString: 1 } as unknown as number, 44.5, -72.4), false],
     ['not an object', 'bus 7', false],
     ['null', null, false],
   ])('%s', (_name, record, complete) => {

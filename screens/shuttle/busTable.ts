@@ -24,11 +24,15 @@ export const STALE_AFTER_MINUTES = 30;
 /** Degrees a bus must move, in latitude or in longitude, before its marker follows. */
 export const MOVE_THRESHOLD_DEGREES = 0.0001;
 
-/** All four fields present and none of them empty text, zero or false. */
+/**
+ * All four fields present and none of them empty text, zero or false; the bus's id is a
+ * number or a text (a list or object cannot key the table, and may not even convert to one).
+ */
 export function isCompleteRecord(record: unknown): record is ShuttleRecord {
   if (typeof record !== 'object' || record === null) return false;
   const { UnitID, Lat, Lon, Date_Time_ISO } = record as ShuttleRecord;
-  return Boolean(UnitID) && Boolean(Lat) && Boolean(Lon) && Boolean(Date_Time_ISO);
+  const idIsKey = typeof UnitID === 'string' || typeof UnitID === 'number';
+  return idIsKey && Boolean(UnitID) && Boolean(Lat) && Boolean(Lon) && Boolean(Date_Time_ISO);
 }
 
 const ISO_DATE_TIME =
