@@ -3,7 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { blogList as simulatedBlogList, postsSince } from '../simulator/blogs';
 import { stubFetch } from '../test/fetchStub';
 import { ApiHelpers } from './ApiHelpers';
-import { blogPosts, Blogs, filteredBlogTitles, mobileBlogTitles, sinceSeconds } from './Blogs';
+import {
+  blogPosts,
+  Blogs,
+  filteredBlogTitles,
+  isStoredBlogPosts,
+  mobileBlogTitles,
+  sinceSeconds,
+} from './Blogs';
 
 const FORMS = 'http://127.0.0.1:8787/forms/';
 const LIST_URL = `${FORMS}blogsapi/list`;
@@ -148,6 +155,19 @@ describe('posts', () => {
       expect(`${post.entry_title} ${post.blog_title}`).not.toMatch(/&[a-z#0-9]+;/);
     }
     expect(mobileBlogTitles(simulatedBlogList())).toContain('Arts & Letters');
+  });
+
+  // What a server load caches must read back as a usable copy, or the cache would never hit.
+  it.each([
+    ['text fields only', {}],
+    ['a text id', { entry_id: 'p-7' }],
+    ['a number link and a text date', { entry_link: 7, entry_date: '2026-12-01' }],
+    ['a date of true', { entry_date: true }],
+    ['authors that are no list', { entry_authors: 'Dana' }],
+  ])('a cached copy of posts with %s reads back as stored posts', (_, change) => {
+    const cached: unknown = JSON.parse(JSON.stringify(blogPosts([{ ...POST, ...change }])));
+    expect(cached).toHaveLength(1);
+    expect(isStoredBlogPosts(cached)).toBe(true);
   });
 
   it('keeps the reply order', () => {

@@ -99,20 +99,19 @@ export function isStoredBlogList(stored: unknown): stored is string[] {
 }
 
 /**
- * A stored post as `blogPosts` writes it: the cleaned fields are texts, the others hold a
- * value a row can show. Anything else in the store means the copy is not ours to draw.
+ * A stored post as `blogPosts` writes it: the cleaned fields are texts, and id, date and link
+ * hold the plain values it takes over. Anything else in the store is not ours to draw.
  */
 function isStoredPost(value: unknown): value is BlogPost {
-  if (!isRecord(value)) return false;
-  const { entry_id: id, entry_date: date } = value;
   return (
+    isRecord(value) &&
     isText(value.blog_title) &&
     isText(value.blog_description) &&
     isText(value.entry_title) &&
     isText(value.entry_description) &&
-    isText(value.entry_link) &&
-    ((isText(id) && id !== '') || (typeof id === 'number' && id !== 0)) &&
-    (isText(date) || typeof date === 'number')
+    isPlainValue(value.entry_id) &&
+    isPlainValue(value.entry_date) &&
+    isPlainValue(value.entry_link)
   );
 }
 

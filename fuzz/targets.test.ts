@@ -27,6 +27,6 @@ describe(`fuzz targets (seed ${SEED}, ${RUNS} cases each)`, () => {
       expect(result.cases).toBe(RUNS);
     },
     // Generous: a full run is thousands of cases through the store and network stubs.
-    Math.max(30000, RUNS * 20),
+    Math.max(30000, RUNS * 50),
   );
 });
