@@ -49,15 +49,18 @@ async function release(
   await advance(1000);
 }
 
-function renderSideBySide(screens: ComponentType<never>[]) {
+type ScreenProps = { navigation: ReturnType<typeof fakeNavigation>; route: object };
+
+/** Renders the screens next to each other, each as its route would. */
+function renderSideBySide(screens: unknown[]) {
   const props = {
     navigation: fakeNavigation(['Home', 'EventDetail', 'MenuDetail', 'Website'], fakeNavigation()),
     route: { key: 'r', name: 'r' },
-  } as never;
+  };
   render(
     <>
-      {screens.map((Screen, i) => (
-        <Screen key={i} {...(props as object)} />
+      {(screens as ComponentType<ScreenProps>[]).map((Screen, i) => (
+        <Screen key={i} {...props} />
       ))}
     </>,
   );
@@ -85,7 +88,7 @@ describe('the two blog tabs loading the posts at once', () => {
     ['the second first', [1, 0]],
   ])('both draw their own reply, the store keeps the last written (%s)', async (_, order) => {
     const { held, calls } = heldReplies(postsUrl(), 2);
-    renderSideBySide([BrowseBlogsScreen, RecentPostsScreen] as ComponentType<never>[]);
+    renderSideBySide([BrowseBlogsScreen, RecentPostsScreen]);
     await settle();
     expect(calls()).toBe(2);
     const outcomes = [replyWith(concert), replyWith(hockey)];
@@ -104,7 +107,7 @@ describe('the two blog tabs loading the posts at once', () => {
     ['the second', 1],
   ])('one failed request leaves the other tab its posts (%s fails)', async (_, failing) => {
     const { held } = heldReplies(postsUrl(), 2);
-    renderSideBySide([BrowseBlogsScreen, RecentPostsScreen] as ComponentType<never>[]);
+    renderSideBySide([BrowseBlogsScreen, RecentPostsScreen]);
     await settle();
     const outcomes: Outcome[] = [replyWith(concert), replyWith(concert)];
     outcomes[failing] = 'offline';
@@ -178,7 +181,7 @@ describe('two events lists and two menus loading at once', () => {
       ['the second first', [1, 0]],
     ])('both draw their own reply, the store keeps the last written (%s)', async (_, order) => {
       const { held, calls } = heldReplies(url(), 2);
-      renderSideBySide([Screen, Screen] as ComponentType<never>[]);
+      renderSideBySide([Screen, Screen]);
       await settle();
       expect(calls()).toBe(2);
       await release(held, order, replies);
@@ -188,7 +191,7 @@ describe('two events lists and two menus loading at once', () => {
 
     it.each([0, 1])('one failed request leaves the other its data (%i fails)', async (failing) => {
       const { held } = heldReplies(url(), 2);
-      renderSideBySide([Screen, Screen] as ComponentType<never>[]);
+      renderSideBySide([Screen, Screen]);
       await settle();
       const outcomes = [...replies];
       outcomes[failing] = 'offline';
