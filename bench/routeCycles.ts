@@ -5,6 +5,10 @@ import { type BenchRow, summarise } from './stats';
 import { withWebApp } from './webApp';
 
 const CYCLES = Number(process.env.BENCH_ROUTE_CYCLES || 10);
+// Measured here: the heap grows over the first few trips of a fresh page (compiled code and
+// the engine's own caches) and then levels off, while DOM nodes and listeners stay constant
+// from the first trip on. The baseline is taken once that warm-up is over.
+const WARM_UP_CYCLES = Number(process.env.BENCH_ROUTE_WARM_UP || 3);
 /** The most the heap may grow over the cycles, in per cent. */
 export const HEAP_GROWTH_LIMIT = 5;
 const TIMEOUT = 20000;
@@ -116,12 +120,21 @@ const TRIPS: Record<string, (page: Page) => Promise<void>> = {
   },
 };
 
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+interface Measure {
+  heap: number;
+  nodes: number;
+  listeners: number;
+}
+
+/** The used JS heap after a forced collection, with the page's DOM node and listener counts. */
+async function measure(cdp: CDPSession): Promise<Measure> {
   // Two passes: the first can leave objects that only the second finds unreachable.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
+  return { heap: usedSize, nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
 }
 
 async function cycle(page: Page) {
@@ -141,8 +154,8 @@ export function heapChange(before: number, after: number): number {
 
 /**
  * The JS heap of the web build before and after opening and closing every route CYCLES
- * times, each measured after a forced garbage collection. The baseline is taken after one
- * warm-up trip, so that code, fonts and images loaded once per run are not counted as growth.
+ * times, each measured after a forced garbage collection, the baseline after the warm-up
+ * cycles.
  * Sets a failing exit code when the heap grew by more than HEAP_GROWTH_LIMIT per cent.
  */
 export async function benchRouteCycles(): Promise<BenchRow[]> {
@@ -152,21 +165,24 @@ export async function benchRouteCycles(): Promise<BenchRow[]> {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     await page.goto(WEB_URL);
     await button(page, 'Settings').waitFor({ timeout: TIMEOUT });
-    await cycle(page);
-    const before = await heapAfterCollection(cdp);
+    for (let i = 0; i < WARM_UP_CYCLES; i++) await cycle(page);
+    const before = await measure(cdp);
     for (let i = 0; i < CYCLES; i++) await cycle(page);
-    const after = await heapAfterCollection(cdp);
+    const after = await measure(cdp);
     await context.close();
 
-    const change = heapChange(before, after);
+    const change = heapChange(before.heap, after.heap);
     const mb = (bytes: number) => bytes / 1024 / 1024;
-    const label = `routes: JS heap ${CYCLES} open/close cycles`;
+    const label = `routes x${CYCLES}:`;
     const rows = [
-      summarise(`${label}, before`, [mb(before)], 'MB'),
-      summarise(`${label}, after`, [mb(after)], 'MB'),
-      summarise(`${label}, change`, [change], '%', `<= ${HEAP_GROWTH_LIMIT} %`),
+      summarise(`${label} JS heap before`, [mb(before.heap)], 'MB'),
+      summarise(`${label} JS heap after`, [mb(after.heap)], 'MB'),
+      summarise(`${label} JS heap change`, [change], '%', `<= ${HEAP_GROWTH_LIMIT} %`),
+      summarise(`${label} DOM nodes added`, [after.nodes - before.nodes], 'nodes'),
+      summarise(`${label} listeners added`, [after.listeners - before.listeners], 'listeners'),
     ];
     if (errors.length > 0) {
       process.stderr.write(`Uncaught page errors during the cycles:\n${errors.join('\n')}\n`);
