@@ -5,10 +5,13 @@ import { type BenchRow, summarise } from './stats';
 import { withWebApp } from './webApp';
 
 const CYCLES = Number(process.env.BENCH_ROUTE_CYCLES || 10);
-// Measured here: the heap grows over the first few trips of a fresh page (compiled code and
-// the engine's own caches) and then levels off, while DOM nodes and listeners stay constant
-// from the first trip on. The baseline is taken once that warm-up is over.
+// A few trips first, so that code loaded and run once per page is in the baseline.
 const WARM_UP_CYCLES = Number(process.env.BENCH_ROUTE_WARM_UP || 3);
+// With the optimising compilers on, the heap keeps growing for dozens of trips with machine
+// code for the functions that have turned hot (heap snapshots show only code objects
+// growing), which would hide what this bench looks for: objects kept by closed screens.
+// The interpreter alone keeps compiled code out of the comparison.
+const INTERPRETER_ONLY = ['--js-flags=--no-opt --no-maglev --no-sparkplug'];
 /** The most the heap may grow over the cycles, in per cent. */
 export const HEAP_GROWTH_LIMIT = 5;
 const TIMEOUT = 20000;
@@ -195,5 +198,5 @@ export async function benchRouteCycles(): Promise<BenchRow[]> {
       process.exitCode = 1;
     }
     return rows;
-  });
+  }, INTERPRETER_ONLY);
 }
