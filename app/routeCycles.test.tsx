@@ -84,6 +84,21 @@ const WHILE_OPEN: Partial<Record<RouteName, () => Promise<void>>> = {
   },
 };
 
+/**
+ * What the screens of a route ask the network for, and how often over the cycles at least:
+ * cached data sets are asked for once; the directory's last search is sent after the loop.
+ */
+const ASKS: Partial<Record<RouteName, [string, number]>> = {
+  Home: ['portal/announcements/api', CYCLES],
+  Shuttle: ['shuttle/shuttledata', CYCLES],
+  Blogs: ['forms/blogsapi/all/since/', 1],
+  Courses: ['classlist/', CYCLES],
+  Directory: ['type/people?query=Ada', CYCLES - 1],
+  Events: ['events/events/feed/', 1],
+  Menu: ['search/js/menu.js', 1],
+  Settings: ['forms/blogsapi/list', 1],
+};
+
 const navigation = createNavigationContainerRef<RootStackParamList>();
 let network: ReturnType<typeof heldSimulatorFetch>;
 
@@ -146,7 +161,12 @@ describe.each(ROUTE_NAMES)('%s opened and closed fifty times', (route) => {
     const timersAtRest = jest.getTimerCount();
     expect(listeners.active).toBe(1);
 
+    const [path, least] = ASKS[route] ?? ['', 0];
+    const asked = () => network.urls().filter((url) => path && url.includes(path)).length;
+    const askedBefore = asked();
     for (let i = 0; i < CYCLES; i++) await cycle(route);
+    // The screens really asked, so there were late replies to drop.
+    expect(asked() - askedBefore).toBeGreaterThanOrEqual(least);
 
     // Whatever a closed screen started runs out by itself; nothing repeats.
     await advance(20000);
