@@ -1,20 +1,7 @@
-import { chromium } from 'playwright-core';
-
-import { buildWeb } from '../e2e/buildWeb';
-import {
-  CHROMIUM_ARGS,
-  findChromium,
-  PHONE_VIEWPORT,
-  SIMULATOR_PORT,
-  SIMULATOR_URL,
-  WEB_BUILD_DIR,
-  WEB_PORT,
-  WEB_URL,
-} from '../e2e/environment';
+import { PHONE_VIEWPORT, WEB_URL } from '../e2e/environment';
 import { HOME_TILE_TITLES } from '../e2e/homeTiles';
-import { serveDirectory } from '../e2e/staticServer';
-import { createSimulator } from '../simulator/server';
 import { type BenchRow, summarise } from './stats';
+import { withWebApp } from './webApp';
 
 const TILES = HOME_TILE_TITLES;
 
@@ -25,12 +12,8 @@ const RUNS = Number(process.env.BENCH_RUNS || 15);
  * page against its own navigation start, each run in a fresh browser context (cold cache).
  */
 export async function benchHomeTiles(): Promise<BenchRow[]> {
-  if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(SIMULATOR_URL);
-  const simulator = await createSimulator({ port: SIMULATOR_PORT, host: '127.0.0.1' });
-  const web = await serveDirectory(WEB_BUILD_DIR, WEB_PORT);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const samples: number[] = [];
-  try {
+  await withWebApp(async (browser) => {
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
       const page = await context.newPage();
@@ -49,10 +32,6 @@ export async function benchHomeTiles(): Promise<BenchRow[]> {
       samples.push(Number(await drawn.jsonValue()));
       await context.close();
     }
-  } finally {
-    await browser.close();
-    web.close();
-    await simulator.close();
-  }
+  });
   return [summarise('home: eight tiles drawn (web, cold)', samples, 'ms')];
 }

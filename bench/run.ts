@@ -2,6 +2,7 @@
 import { benchBlogFilter } from './blogFilter';
 import { benchEventsFeed } from './eventsFeed';
 import { benchHomeTiles } from './homeTiles';
+import { benchRouteCycles } from './routeCycles';
 import { type BenchRow, printTable } from './stats';
 
 async function main() {
@@ -9,6 +10,7 @@ async function main() {
   rows.push(...(await benchHomeTiles()));
   rows.push(...(await benchBlogFilter()));
   rows.push(...(await benchEventsFeed()));
+  rows.push(...(await benchRouteCycles()));
   printTable(rows);
 }
 

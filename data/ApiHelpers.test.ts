@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { stubFetch } from '../test/fetchStub';
 import { ApiHelpers, type ApiRequestConfig } from './ApiHelpers';
+import type { ApiLogEntry } from './records';
 
 const URL = 'https://forms.example.edu/things';
 const NOW = Date.parse('2025-03-04T15:00:00.000Z');
@@ -304,5 +305,101 @@ describe('ApiHelpers.subscribeToPushNotification', () => {
     await expect(
       ApiHelpers.subscribeToPushNotification({ token: 'abc', subscriptionType: 'blogs', value: 1 }),
     ).rejects.toThrow('Reply is not JSON');
+  });
+});
+
+describe('API log under load', () => {
+  const N = 100;
+  // Deterministic jitter so replies and store calls finish out of order.
+  const jitter = (i: number) => (i * 37) % 11;
+  const later = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+  /** Slows every read and write of the log a little, as a real store on a busy phone would. */
+  function slowLogStore() {
+    const store = jest.mocked(AsyncStorage);
+    const getItem = store.getItem.getMockImplementation()!;
+    const setItem = store.setItem.getMockImplementation()!;
+    const writes: ApiLogEntry[][] = [];
+    let call = 0;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key, ...rest) => {
+      if (key === 'API_LOG') await later(jitter(call++));
+      return getItem(key, ...rest);
+    });
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value, ...rest) => {
+      if (key === 'API_LOG') {
+        await later(jitter(call++));
+        writes.push(JSON.parse(value));
+      }
+      return setItem(key, value, ...rest);
+    });
+    return writes;
+  }
+
+  /** Each write must be the one before it with one entry added (and the oldest gone at 11). */
+  function expectWholeAppends(writes: ApiLogEntry[][]) {
+    writes.forEach((written, i) => {
+      const before = i === 0 ? [] : writes[i - 1];
+      const expected = [...before, written[written.length - 1]].slice(-11);
+      expect(written).toEqual(expected);
+    });
+  }
+
+  it('keeps the last eleven of a hundred loads at once, cached and not, in append order', async () => {
+    const urls = Array.from({ length: N }, (_, i) => `${URL}/${i}`);
+    const cached = (i: number) => i % 3 === 0;
+    for (const [i] of urls.entries()) {
+      if (cached(i)) {
+        await AsyncStorage.setItem(`THINGS${i}`, JSON.stringify([`C${i}`]));
+        await AsyncStorage.setItem(`THINGS${i}DATE`, new Date(NOW).toISOString());
+      }
+    }
+    const reply = (i: number) => ({ status: 'SUCCESS', message: [`s${i}`] });
+    stubFetch(
+      Object.fromEntries(
+        urls.map((url, i) => [
+          url,
+          () => later(jitter(N - i)).then(() => new Response(JSON.stringify(reply(i)))),
+        ]),
+      ),
+    );
+    const writes = slowLogStore();
+
+    const results = await Promise.all(
+      urls.map((apiUrl, i) => ApiHelpers.get(request({ apiUrl, cacheKey: `THINGS${i}` }))),
+    );
+
+    results.forEach((result, i) =>
+      expect(result).toEqual({
+        success: true,
+        things: cached(i) ? [`C${i}`] : [`s${i}`],
+        thingsLoaded: true,
+      }),
+    );
+    expect(writes).toHaveLength(N);
+    expectWholeAppends(writes);
+    const appended = writes.map((written) => written[written.length - 1]);
+    // Every load appended exactly its own entry, whole.
+    expect(new Set(appended.map((entry) => entry.apiUrl))).toEqual(new Set(urls));
+    appended.forEach(({ apiUrl, responseJson }) => {
+      const i = urls.indexOf(apiUrl);
+      expect(responseJson).toEqual(cached(i) ? 'N/A' : reply(i));
+    });
+    // Finishing order is not start order, so the check above is not trivially met.
+    expect(appended.map((entry) => entry.apiUrl)).not.toEqual(urls);
+    expect(await log()).toEqual(appended.slice(-11));
+  });
+
+  it('keeps a hundred appends started at once whole and in order on a slow store', async () => {
+    const writes = slowLogStore();
+    const entries = Array.from({ length: N }, (_, i) => ({
+      apiUrl: `${URL}/${i}`,
+      responseJson: { n: i, text: 'x'.repeat(i) },
+    }));
+    await Promise.all(entries.map((entry) => ApiHelpers._logApiData(entry)));
+    expect(writes).toHaveLength(N);
+    expectWholeAppends(writes);
+    // Appends are queued as they are started, so they complete in that order.
+    expect(writes.map((written) => written[written.length - 1])).toEqual(entries);
+    expect(await log()).toEqual(entries.slice(-11));
   });
 });
