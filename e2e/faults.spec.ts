@@ -309,7 +309,7 @@ const ROWS: Row[] = [
     open: async (run) => {
       await openFrom(run.page, 'Recent Blog Posts');
       await run.settle();
-      await blogsFailed(run);
+      await noOverlay(run.page, 'Blogs');
       await run.page.getByText('Recent Posts').click();
     },
     requests: true,
@@ -596,35 +596,73 @@ function faultFor(row: Row, kind: FaultKind): FaultSpec {
   }
 }
 
+/**
+ * A run of `row` on `page`. Under a hang the page's clock is a fake one that runs on by
+ * itself, so `settle` can move it past the request timeout instead of waiting 15 s.
+ */
+function startRun(page: Page, row: Row, hangs: boolean) {
+  let seen = 0;
+  const requested = async () => {
+    const before = seen;
+    await expect.poll(() => requestsTo(row.path)).toBeGreaterThan(before);
+    seen = await requestsTo(row.path);
+  };
+  const run: Run = {
+    page,
+    saved: {},
+    settle: async () => {
+      if (!hangs) return;
+      await requested();
+      await page.clock.fastForward(REQUEST_TIMEOUT_MS + 100);
+    },
+  };
+  return {
+    run,
+    requested,
+    /** Counts only the requests from here on. */
+    faultSet: async () => {
+      seen = await requestsTo(row.path);
+    },
+  };
+}
+
 test.describe('faults', () => {
   for (const row of ROWS) {
     test.describe(row.screen, () => {
       for (const kind of KINDS) {
         const hangs = kind === 'hang' && row.requests;
         test(kind, async ({ page, pageErrors }) => {
-          let seen = 0;
-          const run: Run = {
-            page,
-            saved: {},
-            settle: async () => {
-              if (!hangs) return;
-              const before = seen;
-              await expect.poll(() => requestsTo(row.path)).toBeGreaterThan(before);
-              seen = await requestsTo(row.path);
-              await page.clock.fastForward(REQUEST_TIMEOUT_MS + 100);
-            },
-          };
-          // A hang lasts until the app's request timeout, so the page's clock is moved on to it.
+          const { run, faultSet } = startRun(page, row, hangs);
           if (hangs) await page.clock.install();
           await row.before?.(run);
           await sim.fault(faultFor(row, kind));
-          seen = await requestsTo(row.path);
+          await faultSet();
           await row.open(run);
           await run.settle();
           if (kind === 'delay') await row.loaded(run);
           else await row.failed(run);
 
           await (row.back ?? pressBack)(run);
+          await row.previous(run);
+          expect(pageErrors).toHaveLength(0);
+        });
+      }
+
+      // Home never closes; every other screen can be left while its request still hangs.
+      if (row.requests && !row.back) {
+        test('hang, left before the timeout', async ({ page, pageErrors }) => {
+          const { run, requested, faultSet } = startRun(page, row, true);
+          await page.clock.install();
+          await row.before?.(run);
+          await sim.fault(faultFor(row, 'hang'));
+          await faultSet();
+          await row.open(run);
+          await requested();
+          await pressBack(run);
+          await row.previous(run);
+          // The late failure belongs to a closed screen and must change nothing.
+          await page.clock.fastForward(REQUEST_TIMEOUT_MS + 100);
+          await page.clock.runFor(2000);
           await row.previous(run);
           expect(pageErrors).toHaveLength(0);
         });
