@@ -571,7 +571,10 @@ const ROWS: Row[] = [
 const requestsTo = async (path: string) =>
   (await sim.log()).filter((entry) => entry.path.startsWith(`/${path}`)).length;
 
-/** Waits for one more poll of the bus feed, so the live map has met the fault. */
+/**
+ * Waits for one more poll of the bus feed, so the live map has met the fault. After a hang the
+ * next poll must still reach the server on time, not queue behind the hung one.
+ */
 async function polledAgain() {
   const seen = await requestsTo('shuttle/shuttledata');
   await expect
