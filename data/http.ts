@@ -1,6 +1,8 @@
 // The one way the app talks to the network. A request that hangs becomes a failure after
 // REQUEST_TIMEOUT_MS, so no screen waits behind an overlay for ever.
 
+import { platformRequestInit } from './requestInit';
+
 export const REQUEST_TIMEOUT_MS = 15000;
 
 export type HttpFailureKind = 'network' | 'timeout' | 'parse';
@@ -34,7 +36,11 @@ export async function getText(url: string, options: RequestOptions = {}): Promis
     controller.abort();
   }, timeoutMs);
   try {
-    const response = await fetch(url, { method: 'GET', signal: controller.signal });
+    const response = await fetch(url, {
+      ...platformRequestInit,
+      method: 'GET',
+      signal: controller.signal,
+    });
     return await response.text();
   } catch (error) {
     if (timedOut) {

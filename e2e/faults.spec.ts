@@ -1,0 +1,675 @@
+import type { Page } from '@playwright/test';
+
+import { REQUEST_TIMEOUT_MS } from '../data/http';
+import type { FaultKind, FaultSpec } from '../simulator/faults';
+import type { JsonValue } from '../simulator/types';
+import { expect, sim, test } from './fixtures';
+
+// Every screen that talks to a server, against every kind of fault the simulator can inject.
+// A row opens its screen with the fault in place and checks what the screen shows for a
+// failure (its message, or the display left as it was), that the header's back control still
+// brings the previous screen back, and that the page threw nothing it did not catch.
+
+const SUPPORT = 'mobileapp@larkmoor.edu';
+const BLOGS_ERROR = `An error occurred while loading blogs.  If this problem persists, please let us know: ${SUPPORT}.`;
+const QUERY_ERROR = `An error occurred while performing your query.  If this problem persists, please let us know: ${SUPPORT}.`;
+const EVENTS_ERROR = `An error occurred while loading events.  If this problem persists, please let us know: ${SUPPORT}.`;
+const MENU_ERROR = `An error occurred while loading the menu.  If this problem persists, please let us know: ${SUPPORT}.`;
+const SETTINGS_ERROR =
+  'An error occurred while loading blog types.  Please let us know!  If you can take a ' +
+  `screen-shot this page and send it to ${SUPPORT}, that will help us determine what went wrong.`;
+const FEEDBACK_ERROR =
+  'We are sorry, but an error occurred while attempting to send your Feedback.  Please check ' +
+  'your internet connection and try again.';
+
+const PEOPLE = 'portal/page_search/search/type/people';
+const COURSES = 'classlist/api2/search/filter/ug/delimit/and';
+const WEEKDAY = /^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday)$/;
+
+/** One test's run of a row. */
+interface Run {
+  page: Page;
+  /** What a row remembers between its steps (a title looked up before the fault, say). */
+  saved: Record<string, string>;
+  /**
+   * Under a hang, waits for the faulted request to reach the simulator and moves the page's
+   * clock past the request timeout; otherwise does nothing.
+   */
+  settle: () => Promise<void>;
+}
+type Step = (run: Run) => Promise<void>;
+
+interface Row {
+  screen: string;
+  /** The service path the fault is put on. */
+  path: string;
+  /** A reply that parses but is not what the service sends. */
+  wrongShape: JsonValue;
+  /** Steps before the fault is in place: screens that open this one, and their data. */
+  before?: Step;
+  /** Opens the screen; its request, if any, goes out with the fault in place. */
+  open: Step;
+  /** True when opening sends a request that a hang keeps open until the app gives up. */
+  requests: boolean;
+  /** What the screen shows when its service failed. */
+  failed: Step;
+  /** What it shows when the service answered, late. */
+  loaded: Step;
+  /** Leaves the screen through the header's back control; defaults to one press. */
+  back?: Step;
+  /** The screen that back brings again. */
+  previous: Step;
+}
+
+const backLink = (page: Page) => page.getByRole('link', { name: /back/i });
+const noOverlay = (page: Page, title: string) =>
+  expect(page.getByText(`Loading ${title}...`)).toHaveCount(0);
+const pressBack: Step = async ({ page }) => backLink(page).click();
+
+const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+async function homeShown({ page }: Run) {
+  await expect(tile(page, 'Shuttle Locations')).toBeVisible();
+  await expect(tile(page, 'Settings')).toBeVisible();
+}
+
+/** Home has no back control of its own: visit a screen that needs no server and come back. */
+async function visitFeedbackAndReturn({ page }: Run) {
+  await tile(page, 'Feedback').click();
+  await expect(page.getByText('Send Us Feedback').first()).toBeVisible();
+  await backLink(page).click();
+}
+
+const errorRow = (page: Page) => page.getByLabel('Error Message').last();
+/** The first list row below a search or filter bar. */
+const firstRowBelow = (page: Page, bar: string) =>
+  page.getByLabel(bar).last().locator('xpath=following::*[@role="button"][1]');
+
+async function openFrom(page: Page, title: string) {
+  await page.goto('/');
+  await tile(page, title).click();
+}
+
+async function blogListShown({ page }: Run) {
+  await noOverlay(page, 'Blogs');
+  await expect(page.getByLabel('Blogs Search Bar').last()).toBeVisible();
+  await expect(page.getByLabel('Error Message')).toHaveCount(0);
+}
+
+async function blogsFailed({ page }: Run) {
+  await noOverlay(page, 'Blogs');
+  await expect(errorRow(page)).toHaveText(BLOGS_ERROR);
+}
+
+async function stopsShown(page: Page) {
+  await noOverlay(page, 'Shuttles');
+  for (const stop of ['Main Campus Bus Stop', '194 Bus Stop', 'Lakeside Bus Stop']) {
+    await expect(page.getByRole('img', { name: stop })).toBeVisible();
+  }
+}
+
+const buses = (page: Page) => page.locator('.campus-marker-moving');
+
+async function mapWithBuses(run: Run) {
+  await openFrom(run.page, 'Shuttle Locations');
+  await stopsShown(run.page);
+  await expect(buses(run.page)).not.toHaveCount(0);
+}
+
+async function searchPeople({ page }: Run) {
+  await openFrom(page, 'Faculty/Staff Directory');
+  await page.getByPlaceholder('Search People', { exact: true }).fill('Professor');
+}
+
+const personRow = (page: Page) =>
+  page.getByRole('button', { name: 'Show/Hide Contact Options' }).first();
+
+/** A course the simulator lists for "ACC", looked up before any fault is set. */
+async function rememberCourse({ saved }: Run) {
+  const reply = (await sim.get(`${COURSES}?query=ACC`)) as { items: { title?: unknown }[] };
+  const titled = reply.items.find((item) => typeof item.title === 'string' && item.title !== '');
+  saved.course = String(titled?.title);
+}
+
+async function searchCourses(run: Run) {
+  await openFrom(run.page, 'Course Search');
+  await run.page.getByRole('search', { name: 'Search Courses' }).fill('ACC');
+}
+
+const courseRow = ({ page, saved }: Run) =>
+  page.getByRole('button', { name: saved.course, exact: true }).first();
+
+async function eventsShown({ page }: Run) {
+  await noOverlay(page, 'Events');
+  await expect(page.getByRole('search', { name: 'Event Search Bar' })).toBeVisible();
+  await expect(firstRowBelow(page, 'Event Search Bar')).toBeVisible();
+}
+
+async function openEvents(run: Run) {
+  await openFrom(run.page, 'Upcoming Events');
+  await eventsShown(run);
+}
+
+async function openFirstEvent({ page }: Run) {
+  await firstRowBelow(page, 'Event Search Bar').click();
+  await expect(page.getByRole('button', { name: 'View Event Website' })).toBeVisible();
+}
+
+async function weekShown({ page }: Run) {
+  await noOverlay(page, 'Menu');
+  await expect(page.getByRole('button', { name: 'Download the BiteU App' })).toBeVisible();
+  await expect(page.getByRole('button', { name: WEEKDAY }).first()).toBeVisible();
+}
+
+async function openMenu(run: Run) {
+  await openFrom(run.page, 'Dining Hall Menu');
+  await weekShown(run);
+}
+
+const ROWS: Row[] = [
+  {
+    screen: 'home weather',
+    path: 'forms/elmsportweatherapi/get',
+    wrongShape: { status: 'SUCCESS', message: { main: { temp: 'mild' } } },
+    open: async ({ page }) => {
+      await page.goto('/');
+    },
+    requests: true,
+    failed: async (run) => {
+      await homeShown(run);
+      await expect(run.page.getByLabel('Current Elmsport Weather')).toHaveCount(0);
+    },
+    loaded: async ({ page }) => {
+      await expect(page.getByLabel('Current Elmsport Weather')).toHaveText(/^-?\d+°$/);
+    },
+    back: visitFeedbackAndReturn,
+    previous: homeShown,
+  },
+  {
+    screen: 'home announcements',
+    path: 'portal/announcements/api',
+    wrongShape: { status: 'success', data: { type: 'Mobile', title: 'Snow day' } },
+    open: async ({ page }) => {
+      await page.goto('/');
+    },
+    requests: true,
+    failed: async (run) => {
+      await homeShown(run);
+      await expect(run.page.getByRole('button', { name: 'LARKMOOR ALERT' })).toHaveCount(0);
+    },
+    loaded: async ({ page }) => {
+      await expect(page.getByRole('button', { name: 'LARKMOOR ALERT' })).toBeVisible();
+    },
+    back: visitFeedbackAndReturn,
+    previous: homeShown,
+  },
+  {
+    // The alerts come with the route from home; a fault after that changes nothing.
+    screen: 'alerts',
+    path: 'portal/announcements/api',
+    wrongShape: { status: 'success', data: [] },
+    before: async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'LARKMOOR ALERT' })).toBeVisible();
+    },
+    open: async ({ page }) => {
+      await page.getByRole('button', { name: 'LARKMOOR ALERT' }).click();
+    },
+    requests: false,
+    failed: async ({ page }) => {
+      await noOverlay(page, 'Alerts');
+      await expect(page.getByLabel('Important Announcements')).toBeVisible();
+      await expect(page.frameLocator('iframe[title="Alert"]').locator('h1').first()).toBeVisible();
+    },
+    loaded: async ({ page }) => {
+      await noOverlay(page, 'Alerts');
+      await expect(page.frameLocator('iframe[title="Alert"]').locator('h1').first()).toBeVisible();
+    },
+    previous: async (run) => {
+      await homeShown(run);
+      await expect(run.page.getByRole('button', { name: 'LARKMOOR ALERT' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'shuttle map, first poll',
+    path: 'shuttle/shuttledata',
+    wrongShape: { UnitID: 7, Lat: 42.1, Lon: -71.2, Date_Time_ISO: 'now' },
+    open: async ({ page }) => openFrom(page, 'Shuttle Locations'),
+    requests: true,
+    failed: async ({ page }) => {
+      await stopsShown(page);
+      await expect(buses(page)).toHaveCount(0);
+    },
+    loaded: async ({ page }) => {
+      await stopsShown(page);
+      await expect(buses(page)).not.toHaveCount(0);
+    },
+    previous: homeShown,
+  },
+  {
+    screen: 'shuttle map, live poll',
+    path: 'shuttle/shuttledata',
+    wrongShape: [{ UnitID: null, Lat: 'north', Lon: {}, Date_Time_ISO: 12 }],
+    before: async (run) => {
+      await mapWithBuses(run);
+      run.saved.buses = String(await buses(run.page).count());
+    },
+    // The poll already runs: the next one meets the fault.
+    open: async () => {},
+    requests: true,
+    failed: async ({ page, saved }) => {
+      await polledAgain();
+      await stopsShown(page);
+      await expect(buses(page)).toHaveCount(Number(saved.buses));
+    },
+    loaded: async ({ page }) => {
+      await polledAgain();
+      await expect(buses(page)).not.toHaveCount(0);
+    },
+    previous: homeShown,
+  },
+  {
+    // A web page: how a failed page looks is the web view's business, not the app's.
+    screen: 'shuttle schedule',
+    path: 'shuttle/index/lakeside',
+    wrongShape: { schedule: [] },
+    before: mapWithBuses,
+    open: async ({ page }) => {
+      await page.getByRole('tab', { name: /Schedule/ }).click();
+    },
+    requests: false,
+    failed: async ({ page }) => {
+      await expect(page.locator('iframe[title="Larkmoor Shuttle Schedule"]')).toBeVisible();
+      await expect(page.getByText('Shuttle Location', { exact: true }).first()).toBeVisible();
+    },
+    loaded: async ({ page }) => {
+      const schedule = page.frameLocator('iframe[title="Larkmoor Shuttle Schedule"]');
+      await expect(schedule.locator('h1')).toHaveText('Lakeside Shuttle');
+    },
+    previous: homeShown,
+  },
+  {
+    screen: 'blogs, browse tab',
+    path: 'forms/blogsapi/all',
+    wrongShape: { status: 'SUCCESS', message: { posts: [] } },
+    open: async ({ page }) => openFrom(page, 'Recent Blog Posts'),
+    requests: true,
+    failed: async (run) => {
+      await blogsFailed(run);
+      await expect(run.page.getByLabel('Blogs Search Bar')).toHaveCount(0);
+    },
+    loaded: blogListShown,
+    previous: homeShown,
+  },
+  {
+    screen: 'blogs, recent tab',
+    path: 'forms/blogsapi/all',
+    wrongShape: { status: 'SUCCESS', message: 'no posts' },
+    // Nothing was cached by the failed browse tab, so the recent tab asks again.
+    open: async (run) => {
+      await openFrom(run.page, 'Recent Blog Posts');
+      await run.settle();
+      await noOverlay(run.page, 'Blogs');
+      await run.page.getByText('Recent Posts').click();
+    },
+    requests: true,
+    failed: blogsFailed,
+    loaded: blogListShown,
+    previous: homeShown,
+  },
+  {
+    // One blog's posts come with the route; a fault after the list loaded changes nothing.
+    screen: 'one blog',
+    path: 'forms/blogsapi/all',
+    wrongShape: { status: 'SUCCESS', message: [] },
+    before: async (run) => {
+      await openFrom(run.page, 'Recent Blog Posts');
+      await blogListShown(run);
+    },
+    open: async ({ page }) => {
+      await firstRowBelow(page, 'Blogs Search Bar').click();
+    },
+    requests: false,
+    failed: async ({ page }) => {
+      await expect(page.getByRole('heading', { name: 'Blog Posts', exact: true })).toBeVisible();
+      await expect(page.getByPlaceholder('Filter Blogs').last()).toBeVisible();
+    },
+    loaded: async ({ page }) => {
+      await expect(page.getByPlaceholder('Filter Blogs').last()).toBeVisible();
+    },
+    previous: async (run) => {
+      await expect(run.page.getByRole('heading', { name: 'Larkmoor Blogs' })).toBeVisible();
+      await blogListShown(run);
+    },
+  },
+  {
+    screen: 'settings',
+    path: 'forms/blogsapi/list',
+    wrongShape: { status: 'SUCCESS', message: ['News', 'Sports'] },
+    open: async ({ page }) => openFrom(page, 'Settings'),
+    requests: true,
+    failed: async ({ page }) => {
+      await noOverlay(page, 'Settings');
+      await expect(page.getByLabel('Error Message')).toHaveText(SETTINGS_ERROR);
+      await expect(page.getByLabel('Error Details')).toContainText('"success":false');
+      await expect(page.getByRole('switch')).toHaveCount(0);
+    },
+    loaded: async ({ page }) => {
+      await noOverlay(page, 'Settings');
+      await expect(page.getByRole('switch').first()).toBeVisible();
+      await expect(page.getByLabel('Error Message')).toHaveCount(0);
+    },
+    previous: homeShown,
+  },
+  {
+    screen: 'people search',
+    path: PEOPLE,
+    wrongShape: { items: { firstName: 'Ada', lastName: 'Byron' } },
+    open: searchPeople,
+    requests: true,
+    failed: async ({ page }) => {
+      await expect(page.getByText(QUERY_ERROR)).toBeVisible();
+    },
+    loaded: async ({ page }) => {
+      await expect(personRow(page)).toBeVisible();
+    },
+    previous: homeShown,
+  },
+  {
+    // The entry opens from the loaded result; it asks no server itself.
+    screen: 'person entry',
+    path: PEOPLE,
+    wrongShape: { items: [] },
+    before: async (run) => {
+      await searchPeople(run);
+      await expect(personRow(run.page)).toBeVisible();
+    },
+    open: async ({ page }) => {
+      await personRow(page).click();
+    },
+    requests: false,
+    failed: async ({ page }) => {
+      const band = personRow(page).locator('..').getByTestId('contact-band');
+      await expect.poll(() => band.evaluate((el) => el.getBoundingClientRect().height)).toBe(62);
+    },
+    loaded: async ({ page }) => {
+      await expect(personRow(page)).toBeVisible();
+    },
+    previous: homeShown,
+  },
+  {
+    screen: 'course search',
+    path: COURSES,
+    wrongShape: { items: 'ACC-101-01' },
+    before: rememberCourse,
+    open: searchCourses,
+    requests: true,
+    failed: async ({ page }) => {
+      await expect(page.getByText(QUERY_ERROR)).toBeVisible();
+    },
+    loaded: async (run) => {
+      await expect(courseRow(run)).toBeVisible();
+    },
+    previous: homeShown,
+  },
+  {
+    // The sections come with the route from the search.
+    screen: 'course details',
+    path: COURSES,
+    wrongShape: { items: [{ number: 7 }] },
+    before: async (run) => {
+      await rememberCourse(run);
+      await searchCourses(run);
+      await expect(courseRow(run)).toBeVisible();
+    },
+    open: async (run) => {
+      await courseRow(run).click();
+    },
+    requests: false,
+    failed: async ({ page }) => {
+      await expect(page.getByText('Course Details').first()).toBeVisible();
+      await expect(page.getByText(/^Credit: /).first()).toBeVisible();
+    },
+    loaded: async ({ page }) => {
+      await expect(page.getByText(/^Credit: /).first()).toBeVisible();
+    },
+    previous: async (run) => {
+      await expect(courseRow(run)).toBeVisible();
+    },
+  },
+  {
+    screen: 'events',
+    path: 'events/events/feed/',
+    wrongShape: { rss: { channel: { item: [] } } },
+    open: async ({ page }) => openFrom(page, 'Upcoming Events'),
+    requests: true,
+    failed: async ({ page }) => {
+      await noOverlay(page, 'Events');
+      await expect(page.getByLabel('Error Message')).toHaveText(EVENTS_ERROR);
+      await expect(page.getByRole('search', { name: 'Event Search Bar' })).toHaveCount(0);
+    },
+    loaded: eventsShown,
+    previous: homeShown,
+  },
+  {
+    // The event comes with the route from the list.
+    screen: 'event details',
+    path: 'events/events/feed/',
+    wrongShape: [],
+    before: openEvents,
+    open: openFirstEvent,
+    requests: false,
+    failed: async ({ page }) => {
+      await expect(page.getByText('Event Details').first()).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: 'Copy Event Link To Clipboard' }),
+      ).toBeVisible();
+    },
+    loaded: async ({ page }) => {
+      await expect(page.getByRole('button', { name: 'View Event Website' })).toBeVisible();
+    },
+    previous: eventsShown,
+  },
+  {
+    screen: "an event's web page",
+    path: 'events/event/',
+    wrongShape: { event: null },
+    before: async (run) => {
+      await openEvents(run);
+      await openFirstEvent(run);
+    },
+    open: async ({ page }) => {
+      await page.getByRole('button', { name: 'View Event Website' }).click();
+    },
+    requests: false,
+    failed: async ({ page }) => {
+      await expect(page.locator('iframe').last()).toHaveAttribute('src', /\/events\/event\//);
+    },
+    loaded: async ({ page }) => {
+      await expect(page.locator('iframe').last()).toHaveAttribute('src', /\/events\/event\//);
+    },
+    previous: async ({ page }) => {
+      await expect(page.getByRole('button', { name: 'View Event Website' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'menu',
+    path: 'search/js/menu.js',
+    wrongShape: { date: 'This week', menu: ['monday', 'tuesday'] },
+    open: async ({ page }) => openFrom(page, 'Dining Hall Menu'),
+    requests: true,
+    failed: async ({ page }) => {
+      await noOverlay(page, 'Menu');
+      await expect(page.getByLabel('Error Message')).toHaveText(MENU_ERROR);
+      await expect(page.getByRole('button', { name: 'Visit Website' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Download the BiteU App' })).toHaveCount(0);
+    },
+    loaded: weekShown,
+    previous: homeShown,
+  },
+  {
+    // The day comes with the route from the week list.
+    screen: 'day menu',
+    path: 'search/js/menu.js',
+    wrongShape: { date: 42, menu: null },
+    before: openMenu,
+    open: async ({ page }) => {
+      await page.getByRole('button', { name: WEEKDAY }).first().click();
+    },
+    requests: false,
+    failed: async ({ page }) => {
+      await expect(page.getByTestId('coffee-stain')).toHaveCount(1);
+    },
+    loaded: async ({ page }) => {
+      await expect(page.getByTestId('coffee-stain')).toHaveCount(1);
+    },
+    previous: async (run) => {
+      await expect(run.page.getByTestId('coffee-stain')).toHaveCount(0);
+      await weekShown(run);
+    },
+  },
+  {
+    screen: 'dining website',
+    path: 'dining/',
+    wrongShape: { page: 'dining' },
+    before: openMenu,
+    open: async ({ page }) => {
+      await page.getByRole('button', { name: 'Visit Website' }).click();
+    },
+    requests: false,
+    failed: async ({ page }) => {
+      await expect(page.getByText('Larkmoor Dining Website').first()).toBeVisible();
+      await expect(page.locator('iframe').last()).toHaveAttribute('src', /\/dining\/$/);
+    },
+    loaded: async ({ page }) => {
+      await expect(page.locator('iframe').last()).toHaveAttribute('src', /\/dining\/$/);
+    },
+    previous: weekShown,
+  },
+  {
+    screen: 'feedback',
+    path: 'forms/feedback/submit',
+    wrongShape: { status: 'RECEIVED', message: 'queued' },
+    open: async ({ page }) => {
+      await openFrom(page, 'Feedback');
+      await page.getByLabel('Email').fill('student@larkmoor.edu');
+      await page.getByLabel('Message').fill('The shuttle was on time today');
+      await page.getByRole('button', { name: 'Send Feedback' }).click();
+    },
+    requests: true,
+    failed: async ({ page }) => {
+      await expect(page.getByText(FEEDBACK_ERROR)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Try sending feedback again' })).toBeVisible();
+    },
+    loaded: async ({ page }) => {
+      await expect(page.getByText('Thank you for sending us feedback!')).toBeVisible();
+    },
+    previous: homeShown,
+  },
+];
+
+const requestsTo = async (path: string) =>
+  (await sim.log()).filter((entry) => entry.path.startsWith(`/${path}`)).length;
+
+/**
+ * Waits for one more poll of the bus feed, so the live map has met the fault. After a hang the
+ * next poll must still reach the server on time, not queue behind the hung one.
+ */
+async function polledAgain() {
+  const seen = await requestsTo('shuttle/shuttledata');
+  await expect
+    .poll(() => requestsTo('shuttle/shuttledata'), { timeout: 8000 })
+    .toBeGreaterThan(seen);
+}
+
+const DELAY_MS = 3000;
+const KINDS = ['status', 'hang', 'notjson', 'empty', 'json', 'delay'] as const;
+
+/** The fault of each kind, for one row. */
+function faultFor(row: Row, kind: FaultKind): FaultSpec {
+  switch (kind) {
+    case 'status':
+      return { path: row.path, kind, status: 500 };
+    case 'json':
+      return { path: row.path, kind, json: row.wrongShape };
+    case 'delay':
+      return { path: row.path, kind, delayMs: DELAY_MS };
+    default:
+      return { path: row.path, kind };
+  }
+}
+
+/**
+ * A run of `row` on `page`. Under a hang the page's clock is a fake one that runs on by
+ * itself, so `settle` can move it past the request timeout instead of waiting 15 s.
+ */
+function startRun(page: Page, row: Row, hangs: boolean) {
+  let seen = 0;
+  const requested = async () => {
+    const before = seen;
+    await expect.poll(() => requestsTo(row.path)).toBeGreaterThan(before);
+    seen = await requestsTo(row.path);
+  };
+  const run: Run = {
+    page,
+    saved: {},
+    settle: async () => {
+      if (!hangs) return;
+      await requested();
+      await page.clock.fastForward(REQUEST_TIMEOUT_MS + 100);
+    },
+  };
+  return {
+    run,
+    requested,
+    /** Counts only the requests from here on. */
+    faultSet: async () => {
+      seen = await requestsTo(row.path);
+    },
+  };
+}
+
+test.describe('faults', () => {
+  for (const row of ROWS) {
+    test.describe(row.screen, () => {
+      for (const kind of KINDS) {
+        const hangs = kind === 'hang' && row.requests;
+        test(kind, async ({ page, pageErrors }) => {
+          const { run, faultSet } = startRun(page, row, hangs);
+          if (hangs) await page.clock.install();
+          await row.before?.(run);
+          await sim.fault(faultFor(row, kind));
+          await faultSet();
+          await row.open(run);
+          await run.settle();
+          if (kind === 'delay') await row.loaded(run);
+          else await row.failed(run);
+
+          await (row.back ?? pressBack)(run);
+          await row.previous(run);
+          expect(pageErrors).toHaveLength(0);
+        });
+      }
+
+      // Home never closes; every other screen can be left while its request still hangs.
+      if (row.requests && !row.back) {
+        test('hang, left before the timeout', async ({ page, pageErrors }) => {
+          const { run, requested, faultSet } = startRun(page, row, true);
+          await page.clock.install();
+          await row.before?.(run);
+          await sim.fault(faultFor(row, 'hang'));
+          await faultSet();
+          await row.open(run);
+          await requested();
+          await pressBack(run);
+          await row.previous(run);
+          // The late failure belongs to a closed screen and must change nothing.
+          await page.clock.fastForward(REQUEST_TIMEOUT_MS + 100);
+          await page.clock.runFor(2000);
+          await row.previous(run);
+          expect(pageErrors).toHaveLength(0);
+        });
+      }
+    });
+  }
+});
