@@ -6,7 +6,7 @@ export type Verdict = string | null;
 /** One reply handler or stored-text reader, the inputs to throw at it and how to judge it. */
 export interface FuzzTarget {
   name: string;
-  run: (numRuns: number, seed: number) => Promise<FuzzResult>;
+  run: (numRuns: number, seed: number, afterCase?: () => void) => Promise<FuzzResult>;
 }
 
 export interface FuzzResult {
@@ -34,7 +34,7 @@ export function fuzzTarget<T>(
 ): FuzzTarget {
   return {
     name,
-    run: async (numRuns, seed) => {
+    run: async (numRuns, seed, afterCase) => {
       let cases = 0;
       let failures = 0;
       let firstFailure: FuzzResult['firstFailure'] = null;
@@ -57,6 +57,7 @@ export function fuzzTarget<T>(
               problem = `unhandled rejection ${describeError(unhandled[0])}`;
             }
             unhandled.length = 0;
+            afterCase?.();
             if (problem !== null) {
               failures += 1;
               firstFailure ??= { input: fc.stringify(value).slice(0, 500), problem };

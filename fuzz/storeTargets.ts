@@ -190,13 +190,16 @@ const menuShape = nearly(
   }),
 ).map((menu) => JSON.stringify(menu));
 
+// What a server load keeps of a post: the cleaned fields as texts, and id, date and link as
+// the plain, non-empty values the reply held (a row shows them through String()).
+const plainValue = (value: unknown) =>
+  Boolean(value) && ['string', 'number', 'boolean'].includes(typeof value);
 const drawablePost = (post: unknown) =>
   isRecord(post) &&
-  ['blog_title', 'blog_description', 'entry_title', 'entry_description', 'entry_link'].every(
-    (name) => isText(post[name]),
+  ['blog_title', 'blog_description', 'entry_title', 'entry_description'].every((name) =>
+    isText(post[name]),
   ) &&
-  (isText(post.entry_id) || typeof post.entry_id === 'number') &&
-  (isText(post.entry_date) || typeof post.entry_date === 'number');
+  ['entry_id', 'entry_date', 'entry_link'].every((name) => plainValue(post[name]));
 const drawablePosts = (data: unknown) => Array.isArray(data) && data.every(drawablePost);
 const drawableTitles = (data: unknown) => Array.isArray(data) && data.every(isText);
 const drawableEvent = (item: unknown) =>
@@ -323,11 +326,7 @@ export const storeTargets: FuzzTarget[] = [
         return Blogs.getBlogs();
       });
       const stored = parsed(copy);
-      const usable =
-        drawablePosts(stored) &&
-        (stored as Record<string, unknown>[]).every(
-          (post) => post.entry_id !== '' && post.entry_id !== 0,
-        );
+      const usable = drawablePosts(stored);
       return judgeLoad({
         fromStore: asked.length === 0,
         usable,

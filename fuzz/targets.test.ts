@@ -21,7 +21,9 @@ describe(`fuzz targets (seed ${SEED}, ${RUNS} cases each)`, () => {
   it.each(targets.map((target) => [target.name, target] as const))(
     '%s survives every generated input',
     async (_name, target) => {
-      const result = await target.run(RUNS, SEED);
+      // The store and network mocks record every call; over thousands of cases with huge
+      // texts those records alone would fill the heap.
+      const result = await target.run(RUNS, SEED, () => jest.clearAllMocks());
       results.push(result);
       expect(result.firstFailure).toBeNull();
       expect(result.cases).toBe(RUNS);
