@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { config } from '../../data/config';
 import { getText } from '../../data/http';
 import type { EventFeedItem } from '../../data/records';
+import { isRecord } from '../../data/replyValues';
 import { EVENTS_DATE_KEY, EVENTS_KEY } from '../../data/storeKeys';
+import { readFreshCopy, type StoredCopy, writeCopy } from '../../data/storedCopy';
 import { parseEventsFeed } from './eventsFeed';
 
 /** A stored list younger than this is shown without asking the calendar server. */
@@ -22,33 +22,20 @@ export function eventsFeedUrl(): string {
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((text) => typeof text === 'string');
 
-function isFeedItem(value: unknown): value is EventFeedItem {
-  if (typeof value !== 'object' || value === null) return false;
-  const item = value as Record<string, unknown>;
-  return (
-    isTextList(item.title) &&
-    isTextList(item.link) &&
-    isTextList(item.description) &&
-    isTextList(item.pubDate)
-  );
-}
+const isFeedItem = (value: unknown): value is EventFeedItem =>
+  isRecord(value) &&
+  isTextList(value.title) &&
+  isTextList(value.link) &&
+  isTextList(value.description) &&
+  isTextList(value.pubDate);
 
-/**
- * The stored list while it is fresh, else null. A time stamp that does not read as a time is
- * stale; one later than now is fresh. A list that is not what we store counts as none.
- */
-async function cachedEvents(now: number): Promise<EventFeedItem[] | null> {
-  try {
-    const stamp = Date.parse((await AsyncStorage.getItem(EVENTS_DATE_KEY)) ?? '');
-    if (!Number.isFinite(stamp) || now - stamp >= EVENTS_CACHE_MS) return null;
-    const text = await AsyncStorage.getItem(EVENTS_KEY);
-    if (text === null) return null;
-    const stored: unknown = JSON.parse(text);
-    return Array.isArray(stored) && stored.every(isFeedItem) ? stored : null;
-  } catch {
-    return null;
-  }
-}
+// The stored list; one that is not what we store counts as none.
+const EVENTS_COPY: StoredCopy<EventFeedItem[]> = {
+  key: EVENTS_KEY,
+  dateKey: EVENTS_DATE_KEY,
+  maxAgeMs: EVENTS_CACHE_MS,
+  isCopy: (value): value is EventFeedItem[] => Array.isArray(value) && value.every(isFeedItem),
+};
 
 /**
  * Asks the calendar server for its feed. A feed with at least one usable event is stored with
@@ -68,14 +55,12 @@ export async function getEventsFromApi(): Promise<EventFeedItem[] | null> {
     console.error('Events feed holds no usable event');
     return null;
   }
-  // A failed write only means the next opening asks the server again.
-  AsyncStorage.setItem(EVENTS_KEY, JSON.stringify(events)).catch(() => {});
-  AsyncStorage.setItem(EVENTS_DATE_KEY, new Date().toISOString()).catch(() => {});
+  writeCopy(EVENTS_COPY, events);
   return events;
 }
 
 /** The events from a fresh store or the server; a stale list is never used. */
 export async function getEvents(): Promise<EventsResult> {
-  const events = (await cachedEvents(Date.now())) ?? (await getEventsFromApi());
+  const events = (await readFreshCopy(EVENTS_COPY, Date.now())) ?? (await getEventsFromApi());
   return events ? { events, success: true } : { events: [], success: false };
 }

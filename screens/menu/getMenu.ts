@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { config } from '../../data/config';
 import { getJson } from '../../data/http';
 import type { MenuFeed } from '../../data/records';
 import { MENU_DATE_KEY, MENU_KEY } from '../../data/storeKeys';
+import { readFreshCopy, type StoredCopy, writeCopy } from '../../data/storedCopy';
 import { isValidMenuReply, tidyMenu } from './tidyMenu';
 
 /** A stored menu younger than this is shown without asking the server. */
@@ -19,19 +18,13 @@ export function menuUrl(): string {
   return `${config.searchBaseUrl}js/menu.js`;
 }
 
-/** The stored menu while it is fresh; null when absent, stale, unreadable or malformed. */
-async function cachedMenu(now: number): Promise<MenuFeed | null> {
-  try {
-    const stamp = Date.parse((await AsyncStorage.getItem(MENU_DATE_KEY)) ?? '');
-    if (!Number.isFinite(stamp) || now - stamp >= MENU_CACHE_MS) return null;
-    const text = await AsyncStorage.getItem(MENU_KEY);
-    if (text === null) return null;
-    const stored: unknown = JSON.parse(text);
-    return isValidMenuReply(stored) ? stored : null;
-  } catch {
-    return null;
-  }
-}
+// The menu is stored as the server sent it, so a copy read back is checked like a reply.
+const MENU_COPY: StoredCopy<MenuFeed> = {
+  key: MENU_KEY,
+  dateKey: MENU_DATE_KEY,
+  maxAgeMs: MENU_CACHE_MS,
+  isCopy: isValidMenuReply,
+};
 
 /**
  * Asks the search server for the week's menu. A valid reply is stored as it came, with the
@@ -49,14 +42,12 @@ export async function getMenuFromApi(): Promise<MenuFeed | null> {
     console.error('Menu reply has no usable date or menu');
     return null;
   }
-  // A failed write only means the next opening asks the server again.
-  AsyncStorage.setItem(MENU_KEY, JSON.stringify(reply)).catch(() => {});
-  AsyncStorage.setItem(MENU_DATE_KEY, new Date().toISOString()).catch(() => {});
+  writeCopy(MENU_COPY, reply);
   return reply;
 }
 
 /** The menu from a fresh cache or the server, tidied for the screens. */
 export async function getMenu(): Promise<MenuResult> {
-  const menu = (await cachedMenu(Date.now())) ?? (await getMenuFromApi());
+  const menu = (await readFreshCopy(MENU_COPY, Date.now())) ?? (await getMenuFromApi());
   return menu ? { menu: tidyMenu(menu), success: true } : { menu: null, success: false };
 }

@@ -1,0 +1,38 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** Where a loader keeps its copy of a data set, and how long the copy counts as fresh. */
+export interface StoredCopy<T> {
+  key: string;
+  /** The key of the time the copy was stored, as ISO 8601 text. */
+  dateKey: string;
+  maxAgeMs: number;
+  /** Whether a value read back is a copy this loader wrote: the store can hold anything. */
+  isCopy: (value: unknown) => value is T;
+}
+
+/**
+ * The stored copy while it is fresh, else null. A time stamp that does not read as a time is
+ * stale; one later than now is fresh. A copy that is absent, not JSON or not `isCopy` counts
+ * as none, and so does a store that cannot be read.
+ */
+export async function readFreshCopy<T>(copy: StoredCopy<T>, now: number): Promise<T | null> {
+  try {
+    const stamp = Date.parse((await AsyncStorage.getItem(copy.dateKey)) ?? '');
+    if (!Number.isFinite(stamp) || now - stamp >= copy.maxAgeMs) return null;
+    const text = await AsyncStorage.getItem(copy.key);
+    if (text === null) return null;
+    const stored: unknown = JSON.parse(text);
+    return copy.isCopy(stored) ? stored : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Stores `value` and the current time without waiting for either write: a failed write only
+ * means the next load asks the server again.
+ */
+export function writeCopy<T>(copy: StoredCopy<T>, value: T): void {
+  AsyncStorage.setItem(copy.key, JSON.stringify(value)).catch(() => {});
+  AsyncStorage.setItem(copy.dateKey, new Date().toISOString()).catch(() => {});
+}
