@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp, HUGE_TEXT } from '../test/corruptTexts';
 import { stubFetch } from '../test/fetchStub';
-import { ApiHelpers, type ApiRequestConfig } from './ApiHelpers';
+import { ApiHelpers, type ApiRequestConfig, LOG_MAX_CHARS } from './ApiHelpers';
 
 const URL = 'https://forms.example.edu/things';
 const NOW = Date.parse('2025-03-04T15:00:00.000Z');
@@ -42,11 +42,15 @@ describe('a corrupt API_LOG', () => {
       expect(Array.isArray(read)).toBe(true);
 
       await ApiHelpers._logApiData(ENTRY);
-      const log = await storedLog();
+      const log = (await storedLog()) as unknown[];
       const before = (
         text.startsWith('[') && text.endsWith(']') ? JSON.parse(text) : []
       ) as unknown[];
-      expect(log).toEqual([...before.slice(before.length > 10 ? 1 : 0), ENTRY]);
+      // The oldest go: one by the count rule, more while the log is over its size bound.
+      const kept = log.length - 1;
+      expect(kept).toBeLessThanOrEqual(before.length > 10 ? before.length - 1 : before.length);
+      expect(log).toEqual([...before.slice(before.length - kept), ENTRY]);
+      expect(JSON.stringify(log).length).toBeLessThan(LOG_MAX_CHARS);
       expect(await ApiHelpers.getApiLog()).toEqual(log);
     },
   );

@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { stubFetch } from '../test/fetchStub';
-import { ApiHelpers, type ApiRequestConfig } from './ApiHelpers';
+import {
+  ApiHelpers,
+  type ApiRequestConfig,
+  LOG_ENTRY_MAX_CHARS,
+  LOG_MAX_CHARS,
+} from './ApiHelpers';
 import type { ApiLogEntry } from './records';
 
 const URL = 'https://forms.example.edu/things';
@@ -100,16 +105,19 @@ describe('ApiHelpers.get', () => {
     expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['a'] });
   });
 
-  it('still succeeds when the cache cannot be written', async () => {
+  it('still succeeds when the copy cannot be written, and stamps no copy it did not write', async () => {
+    await cache('["OLD"]', 61);
     const setItem = jest.mocked(AsyncStorage.setItem);
     const real = setItem.getMockImplementation() ?? (async () => {});
-    // The log append is written first, then the two cache writes.
-    setItem
-      .mockImplementationOnce(real)
-      .mockRejectedValueOnce(new Error('disk full'))
-      .mockRejectedValueOnce(new Error('disk full'));
+    // The log append is written first, then the copy; the stamp only once the copy is in.
+    setItem.mockImplementationOnce(real).mockRejectedValueOnce(new Error('disk full'));
     stubFetch({ [URL]: OK });
     expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['a'] });
+    await new Promise(setImmediate);
+    expect(await AsyncStorage.getItem('THINGS')).toBe('["OLD"]');
+    expect(await AsyncStorage.getItem('THINGSDATE')).toBe(
+      new Date(NOW - 61 * MINUTE).toISOString(),
+    );
   });
 
   it('never touches the cache without a cacheKey', async () => {
@@ -241,6 +249,68 @@ describe('API log', () => {
   ])('refuses %j', async (entry, text) => {
     await expect(ApiHelpers._logApiData(entry)).rejects.toThrow(text);
     expect(await log()).toEqual([]);
+  });
+});
+
+describe('API log bounds', () => {
+  /** A reply whose JSON text is exactly `chars` characters long. */
+  const replyOf = (chars: number) => 'x'.repeat(chars - 2);
+  const storedText = async () => (await AsyncStorage.getItem('API_LOG')) ?? '';
+
+  it.each([
+    ['of 64 K characters is kept whole', LOG_ENTRY_MAX_CHARS, false],
+    ['one character longer is kept as a summary of its start', LOG_ENTRY_MAX_CHARS + 1, true],
+  ])('a reply %s', async (_, chars, summarised) => {
+    const reply = replyOf(chars);
+    await ApiHelpers._logApiData({ apiUrl: URL, responseJson: reply });
+    const [entry] = await log();
+    expect(entry.responseJson).toEqual(
+      summarised
+        ? { truncated: true, length: chars, start: JSON.stringify(reply).slice(0, 2000) }
+        : reply,
+    );
+  });
+
+  it('drops the oldest entries beyond the eleven to keep the log under 512 K', async () => {
+    const entries = Array.from({ length: 11 }, (_, i) => ({
+      apiUrl: `${URL}/${i}`,
+      responseJson: replyOf(60_000),
+    }));
+    for (const entry of entries) await ApiHelpers._logApiData(entry);
+    const kept = await log();
+    expect((await storedText()).length).toBeLessThan(LOG_MAX_CHARS);
+    const urls = (list: { apiUrl: string }[]) => list.map((entry) => entry.apiUrl);
+    expect(urls(kept)).toEqual(urls(entries.slice(-kept.length)));
+    expect(kept.every((entry) => entry.responseJson === replyOf(60_000))).toBe(true);
+    // Only as many went as had to: one more would not have fitted.
+    const oneMore = entries.slice(-kept.length - 1);
+    expect(JSON.stringify(oneMore).length).toBeGreaterThanOrEqual(LOG_MAX_CHARS);
+  });
+
+  it('keeps the newest entry in a log grown past the bound by an older build', async () => {
+    const old = Array.from({ length: 5 }, (_, i) => ({
+      apiUrl: `${URL}/${i}`,
+      responseJson: replyOf(300_000),
+    }));
+    await AsyncStorage.setItem('API_LOG', JSON.stringify(old));
+    await ApiHelpers._logApiData({ apiUrl: URL, responseJson: OK });
+    const kept = await log();
+    // Compared by address: a failed match of 300 K texts would fill the screen.
+    expect(kept.map((entry) => entry.apiUrl)).toEqual([`${URL}/4`, URL]);
+    expect(kept[1].responseJson).toEqual(OK);
+  });
+
+  it('does not fail a good load when the log cannot be written, but still fails an empty reply', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    stubFetch({ [URL]: OK, [`${URL}/zero`]: 0 });
+    expect(await ApiHelpers.get(request({ cacheKey: undefined }))).toMatchObject({
+      success: true,
+      things: ['a'],
+    });
+    expect(await ApiHelpers._getFromApi(request({ apiUrl: `${URL}/zero` }))).toEqual({
+      status: 'error',
+      message: expect.stringContaining('_logApiData requires responseJson parameter'),
+    });
   });
 });
 

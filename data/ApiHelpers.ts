@@ -4,6 +4,7 @@ import { getJson } from './http';
 import type { ApiLogEntry } from './records';
 import { memberOf } from './replyValues';
 import { API_BASE_URL_KEY, API_LOG_KEY, CACHE_DATE_SUFFIX } from './storeKeys';
+import { storeCopy } from './storedCopy';
 
 /** How one cached data set is loaded, checked and kept. */
 export interface ApiRequestConfig<K extends string, T> {
@@ -50,6 +51,11 @@ export interface SubscriptionRequest {
 }
 
 const LOG_LIMIT = 11;
+/** A reply whose JSON text is longer than this is logged as a summary of its start. */
+export const LOG_ENTRY_MAX_CHARS = 64 * 1024;
+const LOG_SUMMARY_START_CHARS = 2000;
+/** The log's whole JSON text is kept under this, so it fits a browser's quota and a phone's reads. */
+export const LOG_MAX_CHARS = 512 * 1024;
 
 // Appends to the log are read-change-write cycles on one store key; run them one after the
 // other so that two loads finishing together never drop each other's entry.
@@ -77,6 +83,36 @@ function parseLog(text: string | null): ApiLogEntry[] {
   } catch {
     return [];
   }
+}
+
+/** What the log keeps of a reply: the reply itself, or a short summary of a long one. */
+export function loggedResponse(responseJson: unknown): unknown {
+  const text = JSON.stringify(responseJson);
+  if (text.length <= LOG_ENTRY_MAX_CHARS) return responseJson;
+  return { truncated: true, length: text.length, start: text.slice(0, LOG_SUMMARY_START_CHARS) };
+}
+
+/**
+ * The log after one append: the oldest entry goes when eleven are there already, and more of
+ * the oldest go while the log's text would not stay under its size bound. The newest entry
+ * always stays.
+ */
+export function appendToLog(log: ApiLogEntry[], entry: ApiLogEntry): ApiLogEntry[] {
+  const next = log.length >= LOG_LIMIT ? [...log.slice(1), entry] : [...log, entry];
+  const sizes = next.map((item) => JSON.stringify(item).length);
+  // The brackets and the commas between the entries.
+  let total = sizes.reduce((sum, size) => sum + size + 1, 1);
+  let first = 0;
+  while (total >= LOG_MAX_CHARS && first < next.length - 1) {
+    total -= sizes[first] + 1;
+    first += 1;
+  }
+  return next.slice(first);
+}
+
+function checkLogEntry(apiUrl: string, responseJson: unknown): void {
+  if (!apiUrl) throw new Error('_logApiData requires apiUrl parameter');
+  if (!responseJson) throw new Error('_logApiData requires responseJson parameter');
 }
 
 /** The first envelope check the reply fails, as its error text; null when it passes. */
@@ -146,24 +182,16 @@ export const ApiHelpers = {
     const { apiUrl, cacheKey } = config;
     try {
       const reply = await getJson(apiUrl);
-      // Every reply that parses is logged, valid or not.
-      await ApiHelpers._logApiData({ apiUrl, responseJson: reply });
+      // Every reply that parses is logged, valid or not. The log is for developers: a store
+      // that cannot take the entry must not cost the user a good reply.
+      checkLogEntry(apiUrl, reply);
+      await ApiHelpers._logApiData({ apiUrl, responseJson: reply }).catch(() => {});
       const failed = envelopeError(reply, config.isValidResponseData);
       if (failed !== null) throw new Error(failed);
 
       const message = memberOf(reply, 'message');
       const cached = config.parseCache(message);
-      if (cacheKey) {
-        // Not waited for: a failed write only means the next load asks the server again.
-        const write = (key: string, value: string) =>
-          AsyncStorage.setItem(key, value).catch(() => undefined);
-        try {
-          void write(cacheKey, JSON.stringify(cached));
-          void write(cacheKey + CACHE_DATE_SUFFIX, new Date(Date.now()).toISOString());
-        } catch {
-          // The copy could not be written out; the load stands all the same.
-        }
-      }
+      if (cacheKey) storeCopy(cacheKey, cacheKey + CACHE_DATE_SUFFIX, cached);
       const data = config.parseResponse ? config.parseResponse(message) : cached;
       return { status: 'success', message: data };
     } catch (error) {
@@ -174,7 +202,7 @@ export const ApiHelpers = {
     }
   },
 
-  /** Appends one entry to the log, keeping it to the last eleven. */
+  /** Appends one entry to the log, keeping it to the last eleven and under its size bound. */
   async _logApiData({
     apiUrl,
     responseJson,
@@ -183,12 +211,10 @@ export const ApiHelpers = {
     responseJson: unknown;
     cachedData?: unknown;
   }): Promise<void> {
-    if (!apiUrl) throw new Error('_logApiData requires apiUrl parameter');
-    if (!responseJson) throw new Error('_logApiData requires responseJson parameter');
+    checkLogEntry(apiUrl, responseJson);
+    const entry = { apiUrl, responseJson: loggedResponse(responseJson) };
     await serialised(async () => {
-      const log = parseLog(await AsyncStorage.getItem(API_LOG_KEY));
-      if (log.length >= LOG_LIMIT) log.shift();
-      log.push({ apiUrl, responseJson });
+      const log = appendToLog(parseLog(await AsyncStorage.getItem(API_LOG_KEY)), entry);
       await AsyncStorage.setItem(API_LOG_KEY, JSON.stringify(log));
     });
   },

@@ -29,10 +29,25 @@ export async function readFreshCopy<T>(copy: StoredCopy<T>, now: number): Promis
 }
 
 /**
- * Stores `value` and the current time without waiting for either write: a failed write only
+ * Stores `value` under `key`, and the current time under `dateKey` once the copy is in: a copy
+ * that could not be written (a full store, a value too deep to write out) must not leave the old
+ * copy beside a new stamp, looking fresh. Nothing waits for the writes, and a failed one only
  * means the next load asks the server again.
  */
+export function storeCopy(key: string, dateKey: string, value: unknown): void {
+  const stamp = new Date(Date.now()).toISOString();
+  let text: string;
+  try {
+    text = JSON.stringify(value);
+  } catch {
+    return;
+  }
+  AsyncStorage.setItem(key, text)
+    .then(() => AsyncStorage.setItem(dateKey, stamp))
+    .catch(() => {});
+}
+
+/** Stores a loader's copy and its time stamp, as `storeCopy` does. */
 export function writeCopy<T>(copy: StoredCopy<T>, value: T): void {
-  AsyncStorage.setItem(copy.key, JSON.stringify(value)).catch(() => {});
-  AsyncStorage.setItem(copy.dateKey, new Date().toISOString()).catch(() => {});
+  storeCopy(copy.key, copy.dateKey, value);
 }

@@ -16,7 +16,8 @@ const STORED = { date: 'Stored Week of March 3, 2025', menu: { friday: {} } };
 const BAD_MENUS: [string, string][] = [
   ['a document without a title', '{"menu":{}}'],
   ['a document whose title is a number', '{"date":2025,"menu":{}}'],
-  ['a document whose days are a list', '{"date":"Week of March 3, 2025","menu":[]}'],
+  // An empty list is an empty week; a list of days is no form the server writes.
+  ['a document whose days are a list', '{"date":"Week of March 3, 2025","menu":[{"lunch":[]}]}'],
   ['a document with only punctuation for a title', '{"date":" - ","menu":{}}'],
 ];
 

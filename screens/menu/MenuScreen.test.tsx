@@ -156,8 +156,11 @@ describe('MenuScreen', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('shows the tiles but no day rows for an empty menu', async () => {
-    await openWith({ date: week.date, menu: {} }, local(2025, 3, 4, 12));
+  it.each([
+    ['an empty object', {}],
+    ['an empty list, as some servers write an empty map', []],
+  ])('shows the tiles but no day rows for a menu that is %s', async (_label, menu) => {
+    await openWith({ date: week.date, menu }, local(2025, 3, 4, 12));
     expect(screen.getByLabelText(week.date)).toBeTruthy();
     expect(screen.getByRole('button', { name: VENDOR })).toBeTruthy();
     expect(dayRows()).toEqual([]);

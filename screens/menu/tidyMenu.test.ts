@@ -7,6 +7,7 @@ describe('isValidMenuReply', () => {
   it.each([
     ['a dated week', { date: 'Week of March 3 - March 9, 2025', menu: { monday: {} } }, true],
     ['an empty menu', { date: 'March 9, 2025', menu: {} }, true],
+    ['an empty menu written as an empty list', { date: 'March 9, 2025', menu: [] }, true],
     ['a title of one underscore', { date: '_', menu: {} }, true],
     ['an empty date', { date: '', menu: {} }, false],
     ['a date of spaces and punctuation', { date: '  -- , ! ', menu: {} }, false],

@@ -18,7 +18,8 @@ export function tidyDay(day: unknown): MenuDay {
  */
 export function tidyMenu(feed: MenuFeed): MenuFeed {
   const days = Object.entries(feed.menu);
-  if (days.length === 0) return feed;
+  // Some servers write an empty map as an empty list: the same week without days.
+  if (days.length === 0) return Array.isArray(feed.menu) ? { ...feed, menu: {} } : feed;
   return { ...feed, menu: Object.fromEntries(days.map(([key, day]) => [key, tidyDay(day)])) };
 }
 
@@ -26,6 +27,8 @@ export function tidyMenu(feed: MenuFeed): MenuFeed {
 export function isValidMenuReply(reply: unknown): reply is MenuFeed {
   if (!isRecord(reply)) return false;
   const { date, menu } = reply;
-  // A title needs at least one letter or digit; days live in an object keyed by weekday.
-  return typeof date === 'string' && /\w/.test(date) && isRecord(menu);
+  // A title needs at least one letter or digit; days live in an object keyed by weekday, and
+  // an empty list is how some servers write an empty one.
+  const emptyList = Array.isArray(menu) && menu.length === 0;
+  return typeof date === 'string' && /\w/.test(date) && (isRecord(menu) || emptyList);
 }
