@@ -184,3 +184,22 @@ describe('the API log at a browser quota of 5 MB', () => {
     expect(JSON.parse((await AsyncStorage.getItem('BLOGS')) ?? '[]')).toHaveLength(630);
   });
 });
+
+describe('a reply nested 6,000 levels deep', () => {
+  // Reading such a text is fine; writing it out again overflows the stack.
+  const DEEP = '['.repeat(6000) + ']'.repeat(6000);
+  const withDeep = (reply: object) => `${JSON.stringify(reply).slice(0, -1)},"notes":${DEEP}}`;
+
+  it('is beyond what JSON.stringify can write out', () => {
+    expect(() => JSON.stringify(JSON.parse(DEEP))).toThrow(RangeError);
+  });
+
+  // The events feed is XML, read into texts only: it has no such depth to write out.
+  it.each(LOADERS.filter(([, loader]) => loader.key !== 'EVENTS'))(
+    'is still shown: %s',
+    async (_, loader) => {
+      serve(withDeep(JSON.parse(loader.reply(2))));
+      expect(await loader.load()).toBe(2);
+    },
+  );
+});

@@ -167,6 +167,31 @@ describe('MenuScreen', () => {
     expect(screen.queryByLabelText('Error Message')).toBeNull();
   });
 
+  describe('with a reply nested 6,000 levels deep, which cannot be written out again', () => {
+    const deep = (reply: object) => () =>
+      Promise.resolve(
+        new Response(
+          `${JSON.stringify(reply).slice(0, -1)},"notes":${'['.repeat(6000)}${']'.repeat(6000)}}`,
+        ),
+      );
+
+    it('shows the menu, and stores nothing', async () => {
+      await openWith(deep(week), local(2025, 3, 4, 12));
+      // Past the overlay's fade: it has gone, not stayed for good.
+      await advance(1500 + 50);
+      expect(screen.queryByText('Loading Menu...')).toBeNull();
+      expect(screen.getByLabelText(week.date)).toBeTruthy();
+      expect(dayRows()).toHaveLength(2);
+      expect(await AsyncStorage.getItem('MENU')).toBeNull();
+      expect(await AsyncStorage.getItem('MENUDATE')).toBeNull();
+    });
+
+    it('shows the error row when the reply is invalid', async () => {
+      await openWith(deep({ menu: week.menu }), local(2025, 3, 4, 12));
+      expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    });
+  });
+
   it('opens the dining website and the vendor page in the web page screen', async () => {
     const navigation = await openWith(week, local(2025, 3, 4, 12));
     expect(screen.getByText('127.0.0.1')).toBeTruthy();
