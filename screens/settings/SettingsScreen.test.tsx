@@ -176,6 +176,21 @@ describe('SettingsScreen', () => {
     expect(screen.getByLabelText('version')).toHaveTextContent('Version: 4.0.0');
   });
 
+  it('shows a long logged reply in the details as the summary the log keeps', async () => {
+    const reply = { status: 'FAILED', message: { Arts: { about: 'a'.repeat(70_000) } } };
+    const text = JSON.stringify(reply);
+    stubFetch({ [LIST_URL]: reply });
+    renderSettings();
+    await advance(0);
+    expect(details().apiLog).toEqual([
+      {
+        apiUrl: LIST_URL,
+        responseJson: { truncated: true, length: text.length, start: text.slice(0, 2000) },
+      },
+    ]);
+    expect(screen.getByLabelText('version')).toHaveTextContent('Version: 4.0.0');
+  });
+
   it.each([
     [
       'no title has a letter',
