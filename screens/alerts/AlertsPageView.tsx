@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { shouldOpenOutside } from './alertsPage';
+import { alertsLoadDecision } from './alertsNavigation';
 import type { AlertsPageViewProps } from './AlertsPageView.types';
 
 // Injected by the web view itself rather than by the page, so the page's no-script policy
@@ -18,12 +19,15 @@ const MEASURE_HEIGHT = `(function () {
 })();
 true;`;
 
-/** The alerts page: grows to its content, and hands secure links to the device. */
+/** The alerts page: grows to its content, and hands tapped secure links to the device. */
 export function AlertsPageView({ html, onExternalLink, accessibilityLabel }: AlertsPageViewProps) {
   const [height, setHeight] = useState(1);
+  // iOS says which loads come from a tapped link; Android's web view reports every load alike.
+  const tellsTaps = Platform.OS === 'ios';
   return (
     <WebView
       source={{ html }}
+      // Every address reaches the rule below; unlisted ones would go to the system unasked.
       originWhitelist={['*']}
       style={{ height, backgroundColor: 'transparent' }}
       scrollEnabled={false}
@@ -33,12 +37,13 @@ export function AlertsPageView({ html, onExternalLink, accessibilityLabel }: Ale
         const measured = Number(event.nativeEvent.data);
         if (Number.isFinite(measured) && measured > 0) setHeight(Math.ceil(measured));
       }}
+      // A link meant for a new window goes through the rule below like any other, instead of
+      // opening a window of its own past it (Android).
+      setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request) => {
-        if (shouldOpenOutside(request.url)) {
-          onExternalLink(request.url);
-          return false;
-        }
-        return true;
+        const decision = alertsLoadDecision(request, tellsTaps);
+        if (decision === 'openOutside') onExternalLink(request.url);
+        return decision === 'load';
       }}
     />
   );

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { openUrl } from '../../data/helpers';
@@ -57,18 +58,60 @@ describe('AlertsScreen', () => {
     expect(screen.getByText(/© Copyright/)).toBeTruthy();
   });
 
-  it('sends secure links out of the app and keeps the page in place', async () => {
-    renderAlerts({ alerts });
-    await act(async () => {});
-    const page = screen.getByLabelText('Alert');
-    expect(page.props.source.html).toContain('<h1>Snow closure</h1>');
-    const decide = page.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
-    expect(decide({ url: 'https://www.larkmoor.edu/snow' })).toBe(false);
-    expect(openUrl).toHaveBeenCalledWith('https://www.larkmoor.edu/snow');
-    expect(decide({ url: 'http://www.larkmoor.edu/plain' })).toBe(true);
-    expect(decide({ url: 'about:blank' })).toBe(true);
-    expect(openUrl).toHaveBeenCalledTimes(1);
+  describe.each([
+    ['iOS', 'ios', { navigationType: 'click', isTopFrame: true }, { navigationType: 'other' }],
+    ['Android', 'android', {}, null],
+  ] as const)('on %s', (_, os, tap, untapped) => {
+    type Decide = (request: { url: string; navigationType?: string }) => boolean;
+    const page = () => screen.getByLabelText('Alert');
+    const decide: Decide = (request) => page().props.onShouldStartLoadWithRequest(request);
+
+    beforeEach(() => {
+      jest.clearAllMocks();
+      jest.replaceProperty(Platform, 'OS', os);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('sends tapped secure links out of the app and keeps the page in place', async () => {
+      renderAlerts({ alerts });
+      await act(async () => {});
+      expect(page().props.source.html).toContain('<h1>Snow closure</h1>');
+      expect(decide({ url: 'https://www.larkmoor.edu/snow', ...tap })).toBe(false);
+      expect(openUrl).toHaveBeenCalledWith('https://www.larkmoor.edu/snow');
+      expect(decide({ url: 'http://www.larkmoor.edu/plain', ...tap })).toBe(true);
+      expect(decide({ url: 'data:text/html,<h1>x</h1>', ...tap })).toBe(false);
+      expect(openUrl).toHaveBeenCalledTimes(1);
+      // A link meant for a new window cannot open one past these rules.
+      expect(page().props.setSupportMultipleWindows).toBe(false);
+    });
+
+    it('opens nothing that nobody tapped', async () => {
+      renderAlerts({ alerts });
+      await act(async () => {});
+      if (untapped) {
+        expect(decide({ url: 'about:blank', ...untapped })).toBe(true);
+        expect(decide({ url: 'https://tracker.example.com/', ...untapped })).toBe(false);
+        expect(decide({ url: 'http://www.larkmoor.edu/plain', ...untapped })).toBe(false);
+        expect(openUrl).not.toHaveBeenCalled();
+      }
+      // What would load by itself is not in the page to begin with.
+      const html = await renderAlertsPage([
+        '<meta http-equiv="refresh" content="0;url=https://tracker.example.com/">',
+        '<iframe src="https://tracker.example.com/"></iframe>',
+        '<form action="https://tracker.example.com/"><button>Go</button></form>',
+      ]);
+      expect(html).not.toMatch(/<(meta http-equiv="refresh"|iframe|form)/);
+      expect(html).toContain('<button>Go</button>');
+    });
   });
+
+  /** The page the screen builds for alerts with these summaries. */
+  async function renderAlertsPage(summaries: string[]): Promise<string> {
+    screen.unmount();
+    renderAlerts({ alerts: summaries.map((summary) => ({ title: 'Alert', summary, style: '' })) });
+    await act(async () => {});
+    return screen.getByLabelText('Alert').props.source.html;
+  }
 
   it('grows the page to the height its content reports', async () => {
     renderAlerts({ alerts });

@@ -1,4 +1,9 @@
-import { ALERTS_PAGE_POLICY, buildAlertsHtml, shouldOpenOutside } from './alertsPage';
+import {
+  ALERTS_PAGE_POLICY,
+  buildAlertsHtml,
+  shouldOpenOutside,
+  withoutSelfLoadingMarkup,
+} from './alertsPage';
 
 describe('alerts page', () => {
   it('holds only the style block and a line break when there are no alerts', () => {
@@ -44,6 +49,25 @@ describe('alerts page', () => {
     expect(policyAt).toBeLessThan(html.indexOf('<script>'));
   });
 
+  it('fetches nothing from elsewhere: no remote image, style, frame or form target', () => {
+    const directives = new Map(
+      ALERTS_PAGE_POLICY.split(';').map((part) => {
+        const [name, ...values] = part.trim().split(/\s+/);
+        return [name, values.join(' ')] as const;
+      }),
+    );
+    expect(Object.fromEntries(directives)).toEqual({
+      'script-src': "'none'",
+      'object-src': "'none'",
+      'base-uri': "'none'",
+      'default-src': "'none'",
+      'img-src': 'data:',
+      'style-src': "'unsafe-inline'",
+      'frame-src': "'none'",
+      'form-action': "'none'",
+    });
+  });
+
   it('shows numbers from the feed and nothing for missing fields', () => {
     const html = buildAlertsHtml([{ title: 42, summary: undefined, style: null }]);
     expect(html).toContain('<h1>42</h1></div>');
@@ -57,5 +81,47 @@ describe('alerts page', () => {
     ['HTTPS://WWW.LARKMOOR.EDU/', false],
   ])('%s leaves the app: %s', (url, expected) => {
     expect(shouldOpenOutside(url)).toBe(expected);
+  });
+});
+
+describe('alert markup that would load or navigate by itself', () => {
+  it.each([
+    ['a refresh', '<meta http-equiv="refresh" content="0;url=https://x.example/">', ''],
+    ['a refresh written with references', '<META HTTP-EQUIV="&#114;efresh" content="0">', ''],
+    ['a frame', 'a<iframe src="https://x.example/"></iframe>b', 'ab'],
+    ['a frame with no end', 'a<iframe src=https://x.example/', 'a'],
+    ['an old frame', '<frame src="https://x.example/">', ''],
+    ['a plugin', '<object data="https://x.example/f.swf">text</object>', 'text'],
+    ['an embed', '<embed src="https://x.example/f.swf"/>', ''],
+    [
+      'a form',
+      '<form action="https://x.example/" method=post><input name=q></form>',
+      '<input name=q>',
+    ],
+    ['a base address', '<base href="https://x.example/"><a href="/p">p</a>', '<a href="/p">p</a>'],
+    ['a frame put together from halves', '<ifr<iframe>ame src="https://x.example/">', ''],
+    ['a frame in capitals with a slash', '<IFRAME/src="https://x.example/">', ''],
+  ])('is taken out: %s', (_, markup, left) => {
+    expect(withoutSelfLoadingMarkup(markup)).toBe(left);
+  });
+
+  it.each([
+    ['links and pictures', '<p><a href="https://x.example/">More</a> <img src="data:,">'],
+    ['names that only start alike', '<formula>f</formula><framework>w</framework><metadata>'],
+    ['text about tags', 'Use the iframe &lt;iframe&gt; form'],
+  ])('keeps %s', (_, markup) => {
+    expect(withoutSelfLoadingMarkup(markup)).toBe(markup);
+  });
+
+  it('is taken out of titles and summaries before the page is built', () => {
+    const html = buildAlertsHtml([
+      {
+        title: 'Closed<meta http-equiv="refresh" content="0;url=https://x.example/">',
+        summary: '<iframe src="https://x.example/"></iframe><p>Stay home.</p>',
+        style: '',
+      },
+    ]);
+    expect(html).toContain('<h1>Closed</h1><p>Stay home.</p>');
+    expect(html).not.toMatch(/<iframe|http-equiv="refresh"/i);
   });
 });

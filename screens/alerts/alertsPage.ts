@@ -4,8 +4,31 @@ import { ThemeColors } from '../../ui/ThemeColors';
 // The alert markup comes from the announcements feed and is shown as written, so the page
 // forbids every script of its own: inline handlers and javascript: links included. The app
 // measures the page from outside (the web view's injected script, or the parent document on
-// the web), which this policy does not touch.
-export const ALERTS_PAGE_POLICY = "script-src 'none'; object-src 'none'; base-uri 'none'";
+// the web), which this policy does not touch. Nothing is fetched from elsewhere either: a
+// remote image would tell its sender who read the alert, and when.
+export const ALERTS_PAGE_POLICY =
+  "script-src 'none'; object-src 'none'; base-uri 'none'; " +
+  "default-src 'none'; img-src data:; style-src 'unsafe-inline'; frame-src 'none'; " +
+  "form-action 'none'";
+
+// Elements that load or navigate with nobody tapping: a refresh, frames and plugins, forms, a
+// base address. A phone's web view cannot always tell such a navigation from a tap, so they
+// are taken out of the alert markup. Every meta element goes: its attributes may be written
+// with character references, so a refresh cannot be told from other meta by its text.
+const SELF_LOADING_TAG = /<\/?(?:meta|iframe|frame|object|embed|form|base)(?=[\s/>]|$)[^>]*>?/gi;
+
+/**
+ * The markup without the elements that load or navigate by themselves. Taking a tag out can
+ * join two halves into a new one, so this repeats until nothing is left to take.
+ */
+export function withoutSelfLoadingMarkup(markup: string): string {
+  let current = markup;
+  for (;;) {
+    const next = current.replace(SELF_LOADING_TAG, '');
+    if (next === current) return current;
+    current = next;
+  }
+}
 
 const STYLE_BLOCK =
   '<style>' +
@@ -18,9 +41,12 @@ const BOX_STYLE =
   'border-radius: 5px; margin: 10px 10px 5px 10px; padding: 9px; ' +
   `color: ${ThemeColors.lightGrey}; background-color: ${ThemeColors.darkGrey};`;
 
-/** Feed fields are inserted as they stand; a number still shows, anything else shows nothing. */
+/**
+ * Feed fields are inserted as they stand, less what would load by itself; a number still
+ * shows, anything else shows nothing.
+ */
 function markup(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return withoutSelfLoadingMarkup(value);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
 }
@@ -41,7 +67,7 @@ export function buildAlertsHtml(alerts: readonly AlertEntry[]): string {
   );
 }
 
-/** Secure links leave the app; anything else loads in the alerts view itself. */
+/** Secure links leave the app; any other web address loads in the alerts view itself. */
 export function shouldOpenOutside(url: string): boolean {
   return url.includes('https://');
 }
