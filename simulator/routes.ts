@@ -1,6 +1,7 @@
 import { announcementsHandler } from './announcements';
 import { blogListHandler, blogPostsHandler } from './blogs';
 import { coursesHandler } from './courses';
+import { takeoverPageHandler } from './elsewherePages';
 import { eventPageHandler, eventsFeedHandler } from './events';
 import { feedbackHandler } from './feedback';
 import { menuHandler } from './menu';
@@ -32,6 +33,7 @@ export const routes: readonly Route[] = [
   get('/website/', htmlPage(websitePage)),
   get('/dining/', htmlPage(diningPage)),
   get('/dining/app', htmlPage(diningAppPage)),
+  get('/elsewhere/takeover', takeoverPageHandler),
 ];
 
 /** The addresses the app is configured with, for a simulator at `base` (ending with "/"). */
