@@ -574,9 +574,13 @@ const eventTargets = [
 
 // ---- Menu and feedback ----------------------------------------------------------------------
 
+// An empty list is how some servers write an empty map of days.
+const daysOrEmptyList = (menu: unknown) =>
+  record(menu) !== null || (Array.isArray(menu) && menu.length === 0);
+
 function validMenu(reply: unknown): boolean {
   const feed = record(reply);
-  return feed !== null && isText(feed.date) && /\w/.test(feed.date) && record(feed.menu) !== null;
+  return feed !== null && isText(feed.date) && /\w/.test(feed.date) && daysOrEmptyList(feed.menu);
 }
 
 const menuTargets = [

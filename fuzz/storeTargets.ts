@@ -503,8 +503,13 @@ export const storeTargets: FuzzTarget[] = [
         return getMenu();
       });
       const stored = parsed(copy);
+      // An empty list is how some servers write an empty map of days.
+      const days = isRecord(stored) ? stored.menu : undefined;
       const usable =
-        isRecord(stored) && isText(stored.date) && /\w/.test(stored.date) && isRecord(stored.menu);
+        isRecord(stored) &&
+        isText(stored.date) &&
+        /\w/.test(stored.date) &&
+        (isRecord(days) || (Array.isArray(days) && days.length === 0));
       if (!result.success && result.menu !== null) return 'failed with a menu';
       return judgeLoad({
         fromStore: asked.length === 0,
