@@ -36,15 +36,13 @@ export async function readFreshCopy<T>(copy: StoredCopy<T>, now: number): Promis
  */
 export function storeCopy(key: string, dateKey: string, value: unknown): void {
   const stamp = new Date(Date.now()).toISOString();
-  let text: string;
   try {
-    text = JSON.stringify(value);
+    AsyncStorage.setItem(key, JSON.stringify(value))
+      .then(() => AsyncStorage.setItem(dateKey, stamp))
+      .catch(() => {});
   } catch {
-    return;
+    // A value too deep to write out, or a store that refused at once: no copy, no stamp.
   }
-  AsyncStorage.setItem(key, text)
-    .then(() => AsyncStorage.setItem(dateKey, stamp))
-    .catch(() => {});
 }
 
 /** Stores a loader's copy and its time stamp, as `storeCopy` does. */

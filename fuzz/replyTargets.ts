@@ -240,6 +240,14 @@ function expectedCheckFailure(reply: unknown): string | null {
   return null;
 }
 
+/** What the API log keeps of a reply: the reply, or for one over 64 K characters its start. */
+function logged(reply: unknown): unknown {
+  const text = JSON.stringify(reply);
+  return text.length > 65536
+    ? { truncated: true, length: text.length, start: text.slice(0, 2000) }
+    : reply;
+}
+
 /** Why the server step must fail for this body, as its error text; null when it must not. */
 function expectedServerError(body: string): string | null {
   const reply = parsedOrUndefined(body);
@@ -272,7 +280,10 @@ const envelopeTargets = [
       [result.success === (passes && !parseResponseGivesNothing), `success ${result.success}`],
       [result.success ? sameJson(result.items, expected) : result.items === null, 'wrong data'],
       [log.length === (present(reply) ? 1 : 0), `${log.length} log entries`],
-      [log.length === 0 || sameJson(log[0], { apiUrl: FUZZ_URL, responseJson: reply }), 'log'],
+      [
+        log.length === 0 || sameJson(log[0], { apiUrl: FUZZ_URL, responseJson: logged(reply) }),
+        'log',
+      ],
       [
         withCache && passes ? sameJson(cached, expected) : cached === undefined,
         'cached copy is not the parsed message',
