@@ -86,7 +86,7 @@ function parseLog(text: string | null): ApiLogEntry[] {
 }
 
 /** What the log keeps of a reply: the reply itself, or a short summary of a long one. */
-export function loggedResponse(responseJson: unknown): unknown {
+function loggedResponse(responseJson: unknown): unknown {
   const text = JSON.stringify(responseJson);
   if (text.length <= LOG_ENTRY_MAX_CHARS) return responseJson;
   return { truncated: true, length: text.length, start: text.slice(0, LOG_SUMMARY_START_CHARS) };
@@ -97,7 +97,7 @@ export function loggedResponse(responseJson: unknown): unknown {
  * the oldest go while the log's text would not stay under its size bound. The newest entry
  * always stays.
  */
-export function appendToLog(log: ApiLogEntry[], entry: ApiLogEntry): ApiLogEntry[] {
+function appendToLog(log: ApiLogEntry[], entry: ApiLogEntry): ApiLogEntry[] {
   const next = log.length >= LOG_LIMIT ? [...log.slice(1), entry] : [...log, entry];
   const sizes = next.map((item) => JSON.stringify(item).length);
   // The brackets and the commas between the entries.
