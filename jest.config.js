@@ -1,4 +1,9 @@
 // Every suite runs under jest-expo; the simulator's suites need only Node.
+// Local-time rules (post dates, the menu's weekday, zone-less shuttle times) look the same as
+// UTC ones in UTC, so the suites run in a zone with an offset and daylight saving. Set here,
+// before any worker starts, so the workers inherit it and a plain `npm test` does it too.
+process.env.TZ = 'America/New_York';
+
 module.exports = {
   projects: [
     {
