@@ -17,11 +17,18 @@ module.exports = {
         '<rootDir>/fuzz/**/*.test.ts?(x)',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // These suites render whole navigators and screens; on a busy machine a few of them
+      // took longer than jest's 5 s by real work, not by hanging (fake timers cannot hang).
+      testTimeout: 20000,
     },
     {
       displayName: 'simulator',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/simulator/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/simulator/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/e2e/**/*.test.ts',
+      ],
       transform: {
         '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
