@@ -5,6 +5,9 @@
 process.env.TZ = 'America/New_York';
 
 module.exports = {
+  // Many suites render whole navigators and screens; on a busy machine a few of them took
+  // longer than jest's 5 s by real work, not by hanging.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
@@ -17,9 +20,6 @@ module.exports = {
         '<rootDir>/fuzz/**/*.test.ts?(x)',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      // These suites render whole navigators and screens; on a busy machine a few of them
-      // took longer than jest's 5 s by real work, not by hanging (fake timers cannot hang).
-      testTimeout: 20000,
     },
     {
       displayName: 'simulator',

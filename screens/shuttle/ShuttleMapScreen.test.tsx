@@ -123,11 +123,12 @@ describe('ShuttleMapScreen', () => {
     render(<ShuttleMapScreen />);
     expect(screen.getByText('Loading Shuttles...')).toBeTruthy();
     expect(screen.getByLabelText('Shuttle Tab Container')).toBeTruthy();
-    await advance(999);
+    // Then the overlay fades out over 1500 ms and is gone; a fade begun at once would still
+    // show it at 999 ms, so the end of the fade is what tells (in small steps, so that the
+    // fade starts when the overlay is told to go).
+    for (let i = 0; i < 245; i++) await advance(10);
     expect(screen.getByText('Loading Shuttles...')).toBeTruthy();
-    await advance(1);
-    // Then the overlay fades out over 1500 ms and is gone.
-    await advance(1500 + 50);
+    for (let i = 0; i < 10; i++) await advance(10);
     expect(screen.queryByText('Loading Shuttles...')).toBeNull();
   });
 
