@@ -125,9 +125,12 @@ describe('route table and header', () => {
 
   // The options above only count if the navigator really draws them: read what the stack
   // hands the native header of the screen on top.
-  const headers = () =>
-    screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig');
-  const look = (header: ReturnType<typeof headers>[number]) => {
+  type Node = ReturnType<typeof screen.getByText>;
+  const headers = (): Node[] =>
+    screen.UNSAFE_root.findAll(
+      (node: Node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+    );
+  const look = (header: Node) => {
     const { backgroundColor, hideShadow, color, titleColor, title } = header.props;
     return { backgroundColor, hideShadow, color, titleColor, title };
   };

@@ -1,5 +1,6 @@
-import { fireEvent } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { fireEvent, type screen } from '@testing-library/react-native';
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 // The test renderer's text field keeps nothing of what was typed into it, so a field that has
 // no `value` reads as empty whatever it would show on a phone. A phone's field keeps its text
