@@ -109,14 +109,19 @@ describe('ApiHelpers.get', () => {
       if (key === 'API_LOG' && value.includes('"N/A"')) throw new Error('disk full');
       return real(key, value);
     });
-    const fetchMock = stubFetch({ [URL]: OK });
-    expect(await ApiHelpers.get(request())).toEqual({
-      success: true,
-      things: ['a'],
-      thingsLoaded: true,
-    });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(await log()).toEqual([{ apiUrl: URL, responseJson: OK }]);
+    try {
+      const fetchMock = stubFetch({ [URL]: OK });
+      expect(await ApiHelpers.get(request())).toEqual({
+        success: true,
+        things: ['a'],
+        thingsLoaded: true,
+      });
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(await log()).toEqual([{ apiUrl: URL, responseJson: OK }]);
+    } finally {
+      // The store's mocks outlive restoreAllMocks: give back the real write.
+      setItem.mockImplementation(real);
+    }
   });
 
   it('still succeeds when the cache cannot be written', async () => {
