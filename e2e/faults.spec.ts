@@ -180,7 +180,7 @@ const CUT_SHORT = '{"status":"SUCCESS","message":[{"title":"Snow';
  * What a web page's frame shows under each fault once the faulted request was answered: the
  * fault's own body, never the page. A hang leaves the frame without the page.
  */
-function webPageFailed(frameSelector: string, wrongShapeKey: string): Step {
+function webPageFailed(frameSelector: string, path: string, wrongShapeKey: string): Step {
   return async ({ page, kind, requested }) => {
     await requested();
     const frame = page.frameLocator(frameSelector).last();
@@ -201,6 +201,14 @@ function webPageFailed(frameSelector: string, wrongShapeKey: string): Step {
       case 'empty':
         await expect(body).toHaveText('');
         break;
+      case 'hang': {
+        // A frame whose page never answers has no document to look into: it must not have
+        // reached the page's address at all.
+        const reached = page.frames().filter((frame) => frame.url().includes(`/${path}`));
+        expect(reached).toHaveLength(0);
+        await expect(page.locator(frameSelector).last()).toBeAttached();
+        return;
+      }
       default:
         break;
     }
@@ -330,7 +338,7 @@ const ROWS: Row[] = [
     },
     requests: false,
     failed: async (run) => {
-      await webPageFailed(SCHEDULE_FRAME, 'schedule')(run);
+      await webPageFailed(SCHEDULE_FRAME, 'shuttle/index/lakeside', 'schedule')(run);
       await expect(run.page.getByText('Shuttle Location', { exact: true }).first()).toBeVisible();
     },
     loaded: async ({ page }) => {
@@ -385,7 +393,8 @@ const ROWS: Row[] = [
       await expect(
         run.page.getByRole('heading', { name: 'Blog Posts', exact: true }),
       ).toBeVisible();
-      await expect(firstRowBelow(run.page, 'Filter Blogs')).toBeVisible();
+      const filter = run.page.getByPlaceholder('Filter Blogs').last();
+      await expect(filter.locator('xpath=following::*[@role="button"][1]')).toBeVisible();
       await backLink(run.page).click();
       await blogListShown(run);
     },
@@ -462,7 +471,7 @@ const ROWS: Row[] = [
     // The sections come with the route from the search: the fault meets the search.
     screen: 'course details',
     path: COURSES,
-    wrongShape: { items: [{ number: 7 }] },
+    wrongShape: { items: { number: 7, title: 'Accounting' } },
     before: rememberCourse,
     open: searchCourses,
     requests: true,
@@ -528,7 +537,7 @@ const ROWS: Row[] = [
       await page.getByRole('button', { name: 'View Event Website' }).click();
     },
     requests: false,
-    failed: webPageFailed('iframe', 'event'),
+    failed: webPageFailed('iframe', 'events/event/', 'event'),
     loaded: webPageLoaded('iframe', /\S/, 'Larkmoor College Events Calendar'),
     previous: async ({ page }) => {
       await expect(page.getByRole('button', { name: 'View Event Website' })).toBeVisible();
@@ -582,7 +591,7 @@ const ROWS: Row[] = [
     requests: false,
     failed: async (run) => {
       await expect(run.page.getByText('Larkmoor Dining Website').first()).toBeVisible();
-      await webPageFailed('iframe', 'page')(run);
+      await webPageFailed('iframe', 'dining/', 'page')(run);
     },
     loaded: webPageLoaded(
       'iframe',
