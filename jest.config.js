@@ -1,5 +1,13 @@
 // Every suite runs under jest-expo; the simulator's suites need only Node.
+// Local-time rules (post dates, the menu's weekday, zone-less shuttle times) look the same as
+// UTC ones in UTC, so the suites run in a zone with an offset and daylight saving. Set here,
+// before any worker starts, so the workers inherit it and a plain `npm test` does it too.
+process.env.TZ = 'America/New_York';
+
 module.exports = {
+  // Many suites render whole navigators and screens; on a busy machine a few of them took
+  // longer than jest's 5 s by real work, not by hanging.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
@@ -16,7 +24,11 @@ module.exports = {
     {
       displayName: 'simulator',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/simulator/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/simulator/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/e2e/**/*.test.ts',
+      ],
       transform: {
         '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },

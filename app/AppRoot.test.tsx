@@ -122,4 +122,46 @@ describe('route table and header', () => {
       headerTitleStyle: { color: '#FFFFFF' },
     });
   });
+
+  // The options above only count if the navigator really draws them: read what the stack
+  // hands the native header of the screen on top.
+  type Node = ReturnType<typeof screen.getByText>;
+  const headers = (): Node[] =>
+    screen.UNSAFE_root.findAll(
+      (node: Node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+    );
+  const look = (header: Node) => {
+    const { backgroundColor, hideShadow, color, titleColor, title } = header.props;
+    return { backgroundColor, hideShadow, color, titleColor, title };
+  };
+  const BLACK_HEADER = {
+    backgroundColor: '#000000',
+    hideShadow: true,
+    color: '#FFFFFF',
+    titleColor: '#FFFFFF',
+  };
+
+  it('draws the home header black and white, titled "Larkmoor"', async () => {
+    render(<AppRoot />);
+    await screen.findByRole('button', { name: 'Feedback' });
+    expect(headers().map(look)).toEqual([{ ...BLACK_HEADER, title: 'Larkmoor' }]);
+  });
+
+  it.each([
+    ['Shuttle Locations', 'Shuttle Location'],
+    ['Recent Blog Posts', 'Larkmoor Blogs'],
+    ['Course Search', 'Courses'],
+    ['Faculty/Staff Directory', 'Directory'],
+    ['Upcoming Events', 'Events'],
+    ['Dining Hall Menu', 'Menu'],
+    ['Feedback', 'Send Us Feedback'],
+    ['Settings', 'Settings'],
+  ])('opens "%s" under the same header, titled "%s"', async (tile, title) => {
+    render(<AppRoot />);
+    fireEvent.press(await screen.findByRole('button', { name: tile }));
+    await waitFor(() => expect(headers()).toHaveLength(2));
+    const [home, opened] = headers().map(look);
+    expect(home.title).toBe('Larkmoor');
+    expect(opened).toEqual({ ...BLACK_HEADER, title });
+  });
 });

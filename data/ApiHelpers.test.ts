@@ -105,6 +105,30 @@ describe('ApiHelpers.get', () => {
     expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['a'] });
   });
 
+  it('discards a fresh copy whose N/A log append failed, and asks the server', async () => {
+    await cache('["CACHED"]', 1);
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const real = setItem.getMockImplementation() ?? (async () => {});
+    setItem.mockImplementation(async (key, value) => {
+      // Only the N/A entry's write fails: the log then holds the server's reply alone.
+      if (key === 'API_LOG' && value.includes('"N/A"')) throw new Error('disk full');
+      return real(key, value);
+    });
+    try {
+      const fetchMock = stubFetch({ [URL]: OK });
+      expect(await ApiHelpers.get(request())).toEqual({
+        success: true,
+        things: ['a'],
+        thingsLoaded: true,
+      });
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(await log()).toEqual([{ apiUrl: URL, responseJson: OK }]);
+    } finally {
+      // The store's mocks outlive restoreAllMocks: give back the real write.
+      setItem.mockImplementation(real);
+    }
+  });
+
   it('still succeeds when the copy cannot be written, and stamps no copy it did not write', async () => {
     await cache('["OLD"]', 61);
     const setItem = jest.mocked(AsyncStorage.setItem);

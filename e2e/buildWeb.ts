@@ -1,10 +1,21 @@
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 
-import { EXPO_OFFLINE_ENV, ROOT, serviceEnvironment, WEB_BUILD_DIR } from './environment';
+import {
+  EXPO_OFFLINE_ENV,
+  ROOT,
+  serviceEnvironment,
+  WEB_BUILD_DIR,
+  WEB_BUILD_TMP_DIR,
+} from './environment';
 
-/** Exports the web build, pointed at the simulator at `simulatorUrl`. */
+/**
+ * Exports the web build, pointed at the simulator at `simulatorUrl`, with a Metro cache of its
+ * own that it clears first (`--clear` then wipes only this build's cache, never a shared one).
+ */
 export function buildWeb(simulatorUrl: string): void {
   const started = Date.now();
+  mkdirSync(WEB_BUILD_TMP_DIR, { recursive: true });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'],
@@ -12,7 +23,12 @@ export function buildWeb(simulatorUrl: string): void {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
-      env: { ...process.env, ...EXPO_OFFLINE_ENV, ...serviceEnvironment(simulatorUrl) },
+      env: {
+        ...process.env,
+        ...EXPO_OFFLINE_ENV,
+        ...serviceEnvironment(simulatorUrl),
+        TMPDIR: WEB_BUILD_TMP_DIR,
+      },
     },
   );
   if (result.status !== 0) {

@@ -2,13 +2,19 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-// Ports of their own, so a running `npm start` does not collide with the browser tests.
+// Ports of their own, so a running `npm start` does not collide with the browser tests;
+// `npm run test:e2e` picks free ones (freePorts.ts) unless these are set.
 export const SIMULATOR_PORT = Number(process.env.E2E_SIMULATOR_PORT || 8790);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT || 19016);
 export const SIMULATOR_URL = `http://127.0.0.1:${SIMULATOR_PORT}/`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_BUILD_DIR = path.join(ROOT, 'dist-web');
+/**
+ * The test export's own temporary folder, which holds its Metro cache: the cache does not
+ * know the EXPO_PUBLIC_* addresses, so a shared one could hand back another build's.
+ */
+export const WEB_BUILD_TMP_DIR = path.join(ROOT, '.expo', 'e2e-tmp');
 
 /** Settings that keep every Expo command off the network. */
 export const EXPO_OFFLINE_ENV = {
@@ -52,8 +58,13 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-/** Flags that keep Chromium from reaching for the network on its own. */
+/**
+ * Flags that keep Chromium from reaching for the network on its own, and every page off the
+ * machine: any host but the loopback address fails to resolve, so a feed's outside link
+ * cannot reach (or wait on) the internet.
+ */
 export const CHROMIUM_ARGS = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',

@@ -29,6 +29,10 @@ const WEEKDAY = /^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday)$/;
 /** One test's run of a row. */
 interface Run {
   page: Page;
+  /** The fault in place. */
+  kind: FaultKind;
+  /** Waits for one more request to the row's path (the faulted one) to reach the simulator. */
+  requested: () => Promise<void>;
   /** What a row remembers between its steps (a title looked up before the fault, say). */
   saved: Record<string, string>;
   /**
@@ -49,7 +53,10 @@ interface Row {
   before?: Step;
   /** Opens the screen; its request, if any, goes out with the fault in place. */
   open: Step;
-  /** True when opening sends a request that a hang keeps open until the app gives up. */
+  /**
+   * True when opening sends a request that a hang keeps open until the app gives up (a web
+   * page's request is the web view's, which waits as long as the server does).
+   */
   requests: boolean;
   /** What the screen shows when its service failed. */
   failed: Step;
@@ -166,6 +173,61 @@ async function openMenu(run: Run) {
   await weekShown(run);
 }
 
+/** A reply body cut short, sent as plain text by the `body` fault. */
+const CUT_SHORT = '{"status":"SUCCESS","message":[{"title":"Snow';
+
+/**
+ * What a web page's frame shows under each fault once the faulted request was answered: the
+ * fault's own body, never the page. A hang leaves the frame without the page.
+ */
+function webPageFailed(frameSelector: string, path: string, wrongShapeKey: string): Step {
+  return async ({ page, kind, requested }) => {
+    await requested();
+    const frame = page.frameLocator(frameSelector).last();
+    const body = frame.locator('body');
+    switch (kind) {
+      case 'status':
+        await expect(body).toContainText('Simulated fault: 500');
+        break;
+      case 'notjson':
+        await expect(body).toContainText('Service Unavailable');
+        break;
+      case 'json':
+        await expect(body).toContainText(`"${wrongShapeKey}"`);
+        break;
+      case 'body':
+        await expect(body).toContainText(CUT_SHORT);
+        break;
+      case 'empty':
+        await expect(body).toHaveText('');
+        break;
+      case 'hang': {
+        // A frame whose page never answers has no document to look into: it must not have
+        // reached the page's address at all.
+        const reached = page.frames().filter((frame) => frame.url().includes(`/${path}`));
+        expect(reached).toHaveLength(0);
+        await expect(page.locator(frameSelector).last()).toBeAttached();
+        return;
+      }
+      default:
+        break;
+    }
+    await expect(frame.locator('header h1')).toHaveCount(0);
+  };
+}
+
+/** The page itself, its heading and tagline as the simulator serves them. */
+function webPageLoaded(frameSelector: string, heading: RegExp | string, tagline: string): Step {
+  return async ({ page }) => {
+    const frame = page.frameLocator(frameSelector).last();
+    await expect(frame.locator('header h1')).toHaveText(heading);
+    await expect(frame.locator('header p')).toHaveText(tagline);
+  };
+}
+
+const ALERT_FRAME = 'iframe[title="Alert"]';
+const SCHEDULE_FRAME = 'iframe[title="Larkmoor Shuttle Schedule"]';
+
 const ROWS: Row[] = [
   {
     screen: 'home weather',
@@ -204,31 +266,28 @@ const ROWS: Row[] = [
     previous: homeShown,
   },
   {
-    // The alerts come with the route from home; a fault after that changes nothing.
+    // The alerts come with the route from home: the fault meets home's request for them, and
+    // the page can only be opened from a list that loaded.
     screen: 'alerts',
     path: 'portal/announcements/api',
     wrongShape: { status: 'success', data: [] },
-    before: async ({ page }) => {
-      await page.goto('/');
-      await expect(page.getByRole('button', { name: 'LARKMOOR ALERT' })).toBeVisible();
-    },
     open: async ({ page }) => {
-      await page.getByRole('button', { name: 'LARKMOOR ALERT' }).click();
+      await page.goto('/');
     },
-    requests: false,
-    failed: async ({ page }) => {
-      await noOverlay(page, 'Alerts');
-      await expect(page.getByLabel('Important Announcements')).toBeVisible();
-      await expect(page.frameLocator('iframe[title="Alert"]').locator('h1').first()).toBeVisible();
+    requests: true,
+    failed: async (run) => {
+      await homeShown(run);
+      await expect(run.page.getByRole('button', { name: 'LARKMOOR ALERT' })).toHaveCount(0);
     },
     loaded: async ({ page }) => {
+      await page.getByRole('button', { name: 'LARKMOOR ALERT' }).click();
       await noOverlay(page, 'Alerts');
-      await expect(page.frameLocator('iframe[title="Alert"]').locator('h1').first()).toBeVisible();
+      await expect(page.getByLabel('Important Announcements')).toBeVisible();
+      await expect(page.frameLocator(ALERT_FRAME).locator('h1').first()).not.toHaveText('');
+      await backLink(page).click();
     },
-    previous: async (run) => {
-      await homeShown(run);
-      await expect(run.page.getByRole('button', { name: 'LARKMOOR ALERT' })).toBeVisible();
-    },
+    back: visitFeedbackAndReturn,
+    previous: homeShown,
   },
   {
     screen: 'shuttle map, first poll',
@@ -269,7 +328,7 @@ const ROWS: Row[] = [
     previous: homeShown,
   },
   {
-    // A web page: how a failed page looks is the web view's business, not the app's.
+    // A web page: the fault meets the page's own request, and the frame shows the fault.
     screen: 'shuttle schedule',
     path: 'shuttle/index/lakeside',
     wrongShape: { schedule: [] },
@@ -278,13 +337,12 @@ const ROWS: Row[] = [
       await page.getByRole('tab', { name: /Schedule/ }).click();
     },
     requests: false,
-    failed: async ({ page }) => {
-      await expect(page.locator('iframe[title="Larkmoor Shuttle Schedule"]')).toBeVisible();
-      await expect(page.getByText('Shuttle Location', { exact: true }).first()).toBeVisible();
+    failed: async (run) => {
+      await webPageFailed(SCHEDULE_FRAME, 'shuttle/index/lakeside', 'schedule')(run);
+      await expect(run.page.getByText('Shuttle Location', { exact: true }).first()).toBeVisible();
     },
     loaded: async ({ page }) => {
-      const schedule = page.frameLocator('iframe[title="Larkmoor Shuttle Schedule"]');
-      await expect(schedule.locator('h1')).toHaveText('Lakeside Shuttle');
+      await expect(page.frameLocator(SCHEDULE_FRAME).locator('h1')).toHaveText('Lakeside Shuttle');
     },
     previous: homeShown,
   },
@@ -318,29 +376,29 @@ const ROWS: Row[] = [
     previous: homeShown,
   },
   {
-    // One blog's posts come with the route; a fault after the list loaded changes nothing.
+    // One blog's posts come with the route: the fault meets the blog list's request, and the
+    // blog opens only from a list that loaded.
     screen: 'one blog',
     path: 'forms/blogsapi/all',
     wrongShape: { status: 'SUCCESS', message: [] },
-    before: async (run) => {
-      await openFrom(run.page, 'Recent Blog Posts');
+    open: async ({ page }) => openFrom(page, 'Recent Blog Posts'),
+    requests: true,
+    failed: async (run) => {
+      await blogsFailed(run);
+      await expect(firstRowBelow(run.page, 'Blogs Search Bar')).toHaveCount(0);
+    },
+    loaded: async (run) => {
+      await blogListShown(run);
+      await firstRowBelow(run.page, 'Blogs Search Bar').click();
+      await expect(
+        run.page.getByRole('heading', { name: 'Blog Posts', exact: true }),
+      ).toBeVisible();
+      const filter = run.page.getByPlaceholder('Filter Blogs').last();
+      await expect(filter.locator('xpath=following::*[@role="button"][1]')).toBeVisible();
+      await backLink(run.page).click();
       await blogListShown(run);
     },
-    open: async ({ page }) => {
-      await firstRowBelow(page, 'Blogs Search Bar').click();
-    },
-    requests: false,
-    failed: async ({ page }) => {
-      await expect(page.getByRole('heading', { name: 'Blog Posts', exact: true })).toBeVisible();
-      await expect(page.getByPlaceholder('Filter Blogs').last()).toBeVisible();
-    },
-    loaded: async ({ page }) => {
-      await expect(page.getByPlaceholder('Filter Blogs').last()).toBeVisible();
-    },
-    previous: async (run) => {
-      await expect(run.page.getByRole('heading', { name: 'Larkmoor Blogs' })).toBeVisible();
-      await blogListShown(run);
-    },
+    previous: homeShown,
   },
   {
     screen: 'settings',
@@ -376,24 +434,21 @@ const ROWS: Row[] = [
     previous: homeShown,
   },
   {
-    // The entry opens from the loaded result; it asks no server itself.
+    // The entry opens from the loaded result: the fault meets the search, and there is no
+    // entry to open.
     screen: 'person entry',
     path: PEOPLE,
     wrongShape: { items: [] },
-    before: async (run) => {
-      await searchPeople(run);
-      await expect(personRow(run.page)).toBeVisible();
-    },
-    open: async ({ page }) => {
-      await personRow(page).click();
-    },
-    requests: false,
+    open: searchPeople,
+    requests: true,
     failed: async ({ page }) => {
-      const band = personRow(page).locator('..').getByTestId('contact-band');
-      await expect.poll(() => band.evaluate((el) => el.getBoundingClientRect().height)).toBe(62);
+      await expect(page.getByText(QUERY_ERROR)).toBeVisible();
+      await expect(personRow(page)).toHaveCount(0);
     },
     loaded: async ({ page }) => {
-      await expect(personRow(page)).toBeVisible();
+      await personRow(page).click();
+      const band = personRow(page).locator('..').getByTestId('contact-band');
+      await expect.poll(() => band.evaluate((el) => el.getBoundingClientRect().height)).toBe(62);
     },
     previous: homeShown,
   },
@@ -413,29 +468,25 @@ const ROWS: Row[] = [
     previous: homeShown,
   },
   {
-    // The sections come with the route from the search.
+    // The sections come with the route from the search: the fault meets the search.
     screen: 'course details',
     path: COURSES,
-    wrongShape: { items: [{ number: 7 }] },
-    before: async (run) => {
-      await rememberCourse(run);
-      await searchCourses(run);
-      await expect(courseRow(run)).toBeVisible();
+    wrongShape: { items: { number: 7, title: 'Accounting' } },
+    before: rememberCourse,
+    open: searchCourses,
+    requests: true,
+    failed: async (run) => {
+      await expect(run.page.getByText(QUERY_ERROR)).toBeVisible();
+      await expect(courseRow(run)).toHaveCount(0);
     },
-    open: async (run) => {
+    loaded: async (run) => {
       await courseRow(run).click();
-    },
-    requests: false,
-    failed: async ({ page }) => {
-      await expect(page.getByText('Course Details').first()).toBeVisible();
-      await expect(page.getByText(/^Credit: /).first()).toBeVisible();
-    },
-    loaded: async ({ page }) => {
-      await expect(page.getByText(/^Credit: /).first()).toBeVisible();
-    },
-    previous: async (run) => {
+      await expect(run.page.getByText('Course Details').first()).toBeVisible();
+      await expect(run.page.getByText(/^Credit: /).first()).toBeVisible();
+      await backLink(run.page).click();
       await expect(courseRow(run)).toBeVisible();
     },
+    previous: homeShown,
   },
   {
     screen: 'events',
@@ -452,23 +503,27 @@ const ROWS: Row[] = [
     previous: homeShown,
   },
   {
-    // The event comes with the route from the list.
+    // The event comes with the route from the list: the fault meets the feed.
     screen: 'event details',
     path: 'events/events/feed/',
     wrongShape: [],
-    before: openEvents,
-    open: openFirstEvent,
-    requests: false,
+    open: async ({ page }) => openFrom(page, 'Upcoming Events'),
+    requests: true,
     failed: async ({ page }) => {
-      await expect(page.getByText('Event Details').first()).toBeVisible();
+      await noOverlay(page, 'Events');
+      await expect(page.getByLabel('Error Message')).toHaveText(EVENTS_ERROR);
+      await expect(page.getByRole('button', { name: 'View Event Website' })).toHaveCount(0);
+    },
+    loaded: async (run) => {
+      await eventsShown(run);
+      await openFirstEvent(run);
       await expect(
-        page.getByRole('button', { name: 'Copy Event Link To Clipboard' }),
+        run.page.getByRole('button', { name: 'Copy Event Link To Clipboard' }),
       ).toBeVisible();
+      await backLink(run.page).click();
+      await eventsShown(run);
     },
-    loaded: async ({ page }) => {
-      await expect(page.getByRole('button', { name: 'View Event Website' })).toBeVisible();
-    },
-    previous: eventsShown,
+    previous: homeShown,
   },
   {
     screen: "an event's web page",
@@ -482,12 +537,8 @@ const ROWS: Row[] = [
       await page.getByRole('button', { name: 'View Event Website' }).click();
     },
     requests: false,
-    failed: async ({ page }) => {
-      await expect(page.locator('iframe').last()).toHaveAttribute('src', /\/events\/event\//);
-    },
-    loaded: async ({ page }) => {
-      await expect(page.locator('iframe').last()).toHaveAttribute('src', /\/events\/event\//);
-    },
+    failed: webPageFailed('iframe', 'events/event/', 'event'),
+    loaded: webPageLoaded('iframe', /\S/, 'Larkmoor College Events Calendar'),
     previous: async ({ page }) => {
       await expect(page.getByRole('button', { name: 'View Event Website' })).toBeVisible();
     },
@@ -508,25 +559,26 @@ const ROWS: Row[] = [
     previous: homeShown,
   },
   {
-    // The day comes with the route from the week list.
+    // The day comes with the route from the week list: the fault meets the menu document.
     screen: 'day menu',
     path: 'search/js/menu.js',
     wrongShape: { date: 42, menu: null },
-    before: openMenu,
-    open: async ({ page }) => {
-      await page.getByRole('button', { name: WEEKDAY }).first().click();
-    },
-    requests: false,
+    open: async ({ page }) => openFrom(page, 'Dining Hall Menu'),
+    requests: true,
     failed: async ({ page }) => {
-      await expect(page.getByTestId('coffee-stain')).toHaveCount(1);
+      await noOverlay(page, 'Menu');
+      await expect(page.getByLabel('Error Message')).toHaveText(MENU_ERROR);
+      await expect(page.getByRole('button', { name: WEEKDAY })).toHaveCount(0);
     },
-    loaded: async ({ page }) => {
-      await expect(page.getByTestId('coffee-stain')).toHaveCount(1);
-    },
-    previous: async (run) => {
+    loaded: async (run) => {
+      await weekShown(run);
+      await run.page.getByRole('button', { name: WEEKDAY }).first().click();
+      await expect(run.page.getByTestId('coffee-stain')).toHaveCount(1);
+      await backLink(run.page).click();
       await expect(run.page.getByTestId('coffee-stain')).toHaveCount(0);
       await weekShown(run);
     },
+    previous: homeShown,
   },
   {
     screen: 'dining website',
@@ -537,13 +589,15 @@ const ROWS: Row[] = [
       await page.getByRole('button', { name: 'Visit Website' }).click();
     },
     requests: false,
-    failed: async ({ page }) => {
-      await expect(page.getByText('Larkmoor Dining Website').first()).toBeVisible();
-      await expect(page.locator('iframe').last()).toHaveAttribute('src', /\/dining\/$/);
+    failed: async (run) => {
+      await expect(run.page.getByText('Larkmoor Dining Website').first()).toBeVisible();
+      await webPageFailed('iframe', 'dining/', 'page')(run);
     },
-    loaded: async ({ page }) => {
-      await expect(page.locator('iframe').last()).toHaveAttribute('src', /\/dining\/$/);
-    },
+    loaded: webPageLoaded(
+      'iframe',
+      'Larkmoor Dining Services',
+      'Three places to eat on campus, seven days a week',
+    ),
     previous: weekShown,
   },
   {
@@ -583,7 +637,7 @@ async function polledAgain() {
 }
 
 const DELAY_MS = 3000;
-const KINDS = ['status', 'hang', 'notjson', 'empty', 'json', 'delay'] as const;
+const KINDS = ['status', 'hang', 'notjson', 'empty', 'json', 'body', 'delay'] as const;
 
 /** The fault of each kind, for one row. */
 function faultFor(row: Row, kind: FaultKind): FaultSpec {
@@ -592,6 +646,8 @@ function faultFor(row: Row, kind: FaultKind): FaultSpec {
       return { path: row.path, kind, status: 500 };
     case 'json':
       return { path: row.path, kind, json: row.wrongShape };
+    case 'body':
+      return { path: row.path, kind, body: CUT_SHORT };
     case 'delay':
       return { path: row.path, kind, delayMs: DELAY_MS };
     default:
@@ -603,7 +659,8 @@ function faultFor(row: Row, kind: FaultKind): FaultSpec {
  * A run of `row` on `page`. Under a hang the page's clock is a fake one that runs on by
  * itself, so `settle` can move it past the request timeout instead of waiting 15 s.
  */
-function startRun(page: Page, row: Row, hangs: boolean) {
+function startRun(page: Page, row: Row, kind: FaultKind) {
+  const hangs = kind === 'hang' && row.requests;
   let seen = 0;
   const requested = async () => {
     const before = seen;
@@ -612,6 +669,8 @@ function startRun(page: Page, row: Row, hangs: boolean) {
   };
   const run: Run = {
     page,
+    kind,
+    requested,
     saved: {},
     settle: async () => {
       if (!hangs) return;
@@ -635,7 +694,7 @@ test.describe('faults', () => {
       for (const kind of KINDS) {
         const hangs = kind === 'hang' && row.requests;
         test(kind, async ({ page, pageErrors }) => {
-          const { run, faultSet } = startRun(page, row, hangs);
+          const { run, faultSet } = startRun(page, row, kind);
           if (hangs) await page.clock.install();
           await row.before?.(run);
           await sim.fault(faultFor(row, kind));
@@ -651,10 +710,30 @@ test.describe('faults', () => {
         });
       }
 
+      // A failure sticks nowhere: with the fault gone, the screen opened again loads.
+      test('fault removed, the screen loads again', async ({ page, pageErrors }) => {
+        const { run, faultSet } = startRun(page, row, 'status');
+        await row.before?.(run);
+        await sim.fault(faultFor(row, 'status'));
+        await faultSet();
+        await row.open(run);
+        await row.failed(run);
+        await (row.back ?? pressBack)(run);
+        await row.previous(run);
+
+        await sim.clearFaults();
+        await row.before?.(run);
+        await row.open(run);
+        await row.loaded(run);
+        await (row.back ?? pressBack)(run);
+        await row.previous(run);
+        expect(pageErrors).toHaveLength(0);
+      });
+
       // Home never closes; every other screen can be left while its request still hangs.
       if (row.requests && !row.back) {
         test('hang, left before the timeout', async ({ page, pageErrors }) => {
-          const { run, requested, faultSet } = startRun(page, row, true);
+          const { run, requested, faultSet } = startRun(page, row, 'hang');
           await page.clock.install();
           await row.before?.(run);
           await sim.fault(faultFor(row, 'hang'));

@@ -18,6 +18,7 @@ export const sim = {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(fault),
     }),
+  clearFaults: () => simulator('fault', { method: 'DELETE' }),
   log: async (): Promise<LogEntry[]> => (await simulator('log')).json(),
   get: async (path: string): Promise<unknown> => (await fetch(`${SIMULATOR_URL}${path}`)).json(),
 };

@@ -5,7 +5,11 @@ export function printFuzzTable(results: FuzzResult[], seed: number): void {
   const total = results.reduce((sum, r) => sum + r.cases, 0);
   const failed = results.reduce((sum, r) => sum + r.failures, 0);
   const rows = [
-    ...results.map((r) => [r.name, String(r.cases), String(r.failures)]),
+    ...results.map((r) => [
+      r.crashed ? `${r.name} (crashed)` : r.name,
+      String(r.cases),
+      String(r.failures),
+    ]),
     ['All handlers', String(total), String(failed)],
   ];
   const header = ['Handler', 'Cases', 'Failures'];

@@ -15,6 +15,8 @@ export interface FuzzResult {
   failures: number;
   /** The first failing input (as JSON-ish text) and its verdict, to reproduce it. */
   firstFailure: { input: string; problem: string } | null;
+  /** Set when the run itself stopped (its generator or the harness threw): a failed row. */
+  crashed?: string;
 }
 
 function describeError(error: unknown): string {
@@ -41,6 +43,7 @@ export function fuzzTarget<T>(
       const unhandled: unknown[] = [];
       const onUnhandled = (reason: unknown) => unhandled.push(reason);
       process.on('unhandledRejection', onUnhandled);
+      let crashed: string | undefined;
       try {
         await fc.assert(
           fc.asyncProperty(input, async (value) => {
@@ -66,10 +69,37 @@ export function fuzzTarget<T>(
           }),
           { numRuns, seed },
         );
+      } catch (error) {
+        // The property never fails by itself, so anything fc.assert throws is a crash of the
+        // run, and it must show as a failure, never as a row that quietly goes missing.
+        crashed = describeError(error).slice(0, 500);
+        failures += 1;
+        firstFailure ??= { input: `(case ${cases + 1}, not generated)`, problem: crashed };
       } finally {
         process.off('unhandledRejection', onUnhandled);
       }
-      return { name, cases, failures, firstFailure };
+      return { name, cases, failures, firstFailure, ...(crashed ? { crashed } : {}) };
     },
   };
+}
+
+/** Runs one target; a target that throws comes back as a crashed, failed result. */
+export async function runFuzzTarget(
+  target: FuzzTarget,
+  numRuns: number,
+  seed: number,
+  afterCase?: () => void,
+): Promise<FuzzResult> {
+  try {
+    return await target.run(numRuns, seed, afterCase);
+  } catch (error) {
+    const crashed = describeError(error).slice(0, 500);
+    return {
+      name: target.name,
+      cases: 0,
+      failures: 1,
+      firstFailure: { input: '(none: the run stopped)', problem: crashed },
+      crashed,
+    };
+  }
 }

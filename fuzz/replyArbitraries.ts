@@ -123,9 +123,29 @@ const oddLeaf: fc.Arbitrary<JsonValue> = fc.oneof(
   { weight: 1, arbitrary: fc.constant(null) },
 );
 
+/**
+ * The deepest a generated value gets. Mutations put values inside values, and unbounded they
+ * stacked deep replies on each other until the generator's own `JSON.stringify` overflowed
+ * the stack, crashing a target instead of testing it.
+ */
+export const MAX_NESTING = 3000;
+
+/** How many lists and records deep `value` goes (a leaf is 0); no recursion, any depth. */
+export function nestingOf(value: JsonValue | undefined): number {
+  let deepest = 0;
+  const pending: [JsonValue | undefined, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [at, depth] = pending.pop()!;
+    if (at === null || typeof at !== 'object') continue;
+    deepest = Math.max(deepest, depth + 1);
+    for (const member of Object.values(at)) pending.push([member, depth + 1]);
+  }
+  return deepest;
+}
+
 /** A list or record nested hundreds to thousands deep. */
 const deeplyNested: fc.Arbitrary<JsonValue> = fc
-  .tuple(fc.integer({ min: 100, max: 3000 }), fc.boolean(), oddLeaf)
+  .tuple(fc.integer({ min: 100, max: MAX_NESTING - 500 }), fc.boolean(), oddLeaf)
   .map(([depth, asList, leaf]) => {
     let value: JsonValue = leaf;
     for (let level = 0; level < depth; level++) value = asList ? [value] : { message: value };
@@ -199,15 +219,19 @@ function emptyOf(value: JsonValue | undefined): JsonValue {
   return null;
 }
 
-/** A deep copy of `value` with the mutations applied one after the other. */
+/**
+ * A deep copy of `value` with the mutations applied one after the other. A replacement that
+ * would take the value past MAX_NESTING is emptied instead.
+ */
 export function mutate(value: JsonValue, mutations: readonly Mutation[]): JsonValue {
   let result = structuredClone(value);
   for (const { pick, kind, replacement } of mutations) {
     const paths = pathsOf(result);
     const path = paths[pick % paths.length];
     const old = valueAt(result, path);
-    const next =
+    let next =
       kind === 'replace' ? replacement : kind === 'swapType' ? swapType(old) : emptyOf(old);
+    if (path.length + nestingOf(next) > MAX_NESTING) next = emptyOf(next);
     if (path.length === 0) {
       result = kind === 'remove' ? null : next;
       continue;

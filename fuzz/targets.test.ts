@@ -1,6 +1,6 @@
 // Runs every fuzz target. `npm test` runs a few hundred cases each; `npm run fuzz` sets
 // FUZZ_RUNS (10,000 by default there) and prints a table of the figures.
-import type { FuzzResult, FuzzTarget } from './fuzzTarget';
+import { type FuzzResult, type FuzzTarget, runFuzzTarget } from './fuzzTarget';
 import { printFuzzTable } from './fuzzTable';
 import { replyTargets } from './replyTargets';
 import { storeTargets } from './storeTargets';
@@ -14,7 +14,18 @@ const targets: FuzzTarget[] = [...replyTargets, ...storeTargets];
 const results: FuzzResult[] = [];
 
 afterAll(() => {
-  if (PRINT) printFuzzTable(results, SEED);
+  if (!PRINT) return;
+  // A target stopped by jest itself (its time ran out) still gets its failed row.
+  const unfinished = targets
+    .filter((target) => !results.some((result) => result.name === target.name))
+    .map<FuzzResult>(({ name }) => ({
+      name,
+      cases: 0,
+      failures: 1,
+      firstFailure: { input: '(none)', problem: 'the run did not finish' },
+      crashed: 'the run did not finish',
+    }));
+  printFuzzTable([...results, ...unfinished], SEED);
 });
 
 describe(`fuzz targets (seed ${SEED}, ${RUNS} cases each)`, () => {
@@ -23,8 +34,9 @@ describe(`fuzz targets (seed ${SEED}, ${RUNS} cases each)`, () => {
     async (_name, target) => {
       // The store and network mocks record every call; over thousands of cases with huge
       // texts those records alone would fill the heap.
-      const result = await target.run(RUNS, SEED, () => jest.clearAllMocks());
+      const result = await runFuzzTarget(target, RUNS, SEED, () => jest.clearAllMocks());
       results.push(result);
+      expect(result.crashed).toBeUndefined();
       expect(result.firstFailure).toBeNull();
       expect(result.cases).toBe(RUNS);
     },

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { FadeView } from './FadeView';
 import { LarkmoorLoadingSmall, LoadingOverlay } from './LoadingOverlay';
@@ -54,11 +54,46 @@ describe('FadeView', () => {
 });
 
 describe('loading displays', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('announce themselves as the loading screen with their texts', () => {
     render(<LoadingOverlay title="Menu" visible />);
     expect(screen.getByText('Loading Menu...')).toBeTruthy();
     expect(screen.getByLabelText('Loading Screen')).toBeTruthy();
     render(<LarkmoorLoadingSmall title="Searching..." visible />);
     expect(screen.getByText('Searching...')).toBeTruthy();
+  });
+
+  it('cover the whole screen above everything on it, and fade while still covering', () => {
+    jest.useFakeTimers();
+    const cover = () => StyleSheet.flatten(screen.getByLabelText('Loading Screen').props.style);
+    const { rerender } = render(<LoadingOverlay title="Menu" visible />);
+    const covering = {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      height: '100%',
+      zIndex: 100,
+      backgroundColor: '#444444',
+    };
+    expect(cover()).toMatchObject({ ...covering, opacity: 1 });
+    rerender(<LoadingOverlay title="Menu" visible={false} />);
+    act(() => jest.advanceTimersByTime(750));
+    expect(cover()).toMatchObject(covering);
+    expect(cover().opacity).toBeGreaterThan(0);
+    expect(cover().opacity).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(800));
+    expect(cover()).not.toHaveProperty('zIndex');
+    expect(cover()).not.toHaveProperty('position');
+  });
+
+  it('the small display takes its place among the rows and covers nothing', () => {
+    render(<LarkmoorLoadingSmall title="Searching..." visible />);
+    const box = StyleSheet.flatten(screen.getByLabelText('Loading Screen').props.style);
+    expect(box).toMatchObject({ height: '100%', backgroundColor: '#444444' });
+    expect(box).not.toHaveProperty('position');
+    expect(box).not.toHaveProperty('zIndex');
   });
 });

@@ -31,11 +31,15 @@ describe('AlertsScreen', () => {
   it('keeps the overlay up for a full second even when the font is there at once', async () => {
     renderAlerts({ alerts });
     await act(async () => {});
-    act(() => jest.advanceTimersByTime(999));
+    // The overlay fades out over 1500 ms once the page is revealed, so a reveal at once
+    // would still show the overlay at 999 ms: what tells is when the fade has ended. Small
+    // steps, so that the fade starts when the reveal happens.
+    const wait = (ms: number) => {
+      for (let i = 0; i < ms / 10; i++) act(() => jest.advanceTimersByTime(10));
+    };
+    wait(1000 + 1450);
     expect(screen.getByText('Loading Alerts...')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
-    // Revealed: the overlay now fades out over 1500 ms and is then gone.
-    act(() => jest.advanceTimersByTime(1500 + 50));
+    wait(100);
     expect(screen.queryByText('Loading Alerts...')).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ScreenProps } from '../../app/routes';
 import { openUrl } from '../../data/helpers';
 import { deferred, stubFetch } from '../../test/fetchStub';
+import { fieldText, typeInto } from '../../test/textFields';
 import { FontLoader } from '../../ui/FontLoader';
 import { DirectoryScreen } from './DirectoryScreen';
 import { peopleSearchUrl } from './peopleSearch';
@@ -43,7 +44,7 @@ function renderDirectory(query?: string) {
   return render(<DirectoryScreen {...props} />);
 }
 
-const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search People'), text);
+const type = (text: string) => typeInto(screen.getByLabelText('Search People'), text);
 
 async function search(text: string) {
   type(text);
@@ -195,7 +196,7 @@ describe('DirectoryScreen', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     wait(1);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('Search People').props.value ?? '').toBe('');
+    expect(fieldText(screen.getByLabelText('Search People'))).toBe('');
     await flush();
     wait(1000);
     expect(names()).toEqual(['Ada Birchall']);

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { type Reply, stubFetch } from '../../test/fetchStub';
+import { fieldText, typeInto } from '../../test/textFields';
 import { FeedbackScreen } from './FeedbackScreen';
 
 const SUBMIT = 'http://127.0.0.1:8787/forms/feedback/submit?type=rniosapp';
@@ -29,8 +30,8 @@ async function flush() {
 }
 
 async function type(email: string, message: string) {
-  fireEvent.changeText(screen.getByLabelText('Email'), email);
-  fireEvent.changeText(screen.getByLabelText('Message'), message);
+  typeInto(screen.getByLabelText('Email'), email);
+  typeInto(screen.getByLabelText('Message'), message);
 }
 
 async function press() {
@@ -64,7 +65,7 @@ describe('FeedbackScreen', () => {
       screen.getByText('Please check and ensure you have entered a valid email.'),
     ).toBeTruthy();
 
-    fireEvent.changeText(screen.getByLabelText('Email'), 'me@larkmoor.edu');
+    typeInto(screen.getByLabelText('Email'), 'me@larkmoor.edu');
     await press();
     expect(
       screen.getByText('Please check and ensure you have entered a valid message.'),
@@ -104,7 +105,8 @@ describe('FeedbackScreen', () => {
     await press();
     expect(button().props.accessibilityLabel).toBe('Send Feedback');
     expect(screen.queryByText('Thank you for sending us feedback!')).toBeNull();
-    expect(screen.getByLabelText('Email').props.value ?? '').toBe('');
+    expect(fieldText(screen.getByLabelText('Email'))).toBe('');
+    expect(fieldText(screen.getByLabelText('Message'))).toBe('');
     // A fresh form: sending right away refuses the empty texts instead of resending.
     await press();
     expect(
@@ -132,8 +134,8 @@ describe('FeedbackScreen', () => {
     expect(screen.getByText(ERROR_LINE)).toBeTruthy();
     expect(button().props.accessibilityLabel).toBe('Try sending feedback again');
     // The fields are back, new and empty, but the texts are still held.
-    expect(screen.getByLabelText('Email').props.value ?? '').toBe('');
-    expect(screen.getByLabelText('Message').props.value ?? '').toBe('');
+    expect(fieldText(screen.getByLabelText('Email'))).toBe('');
+    expect(fieldText(screen.getByLabelText('Message'))).toBe('');
 
     await press();
     // While the retry is under way the error and its label stay, on a disabled button.
@@ -154,7 +156,7 @@ describe('FeedbackScreen', () => {
     await type('me@larkmoor.edu', 'First try message');
     await press();
     expect(screen.getByText(ERROR_LINE)).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Message'), 'Second try message');
+    typeInto(screen.getByLabelText('Message'), 'Second try message');
     await press();
     expect(fetchMock.mock.calls.map(([url]) => String(url))).toEqual([
       urlFor('me@larkmoor.edu', 'First try message'),

@@ -1,5 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+import { runInNewContext } from 'node:vm';
+import { setFlagsFromString } from 'node:v8';
 
+import * as http from '../../data/http';
 import { deferred, stubFetch } from '../../test/fetchStub';
 import type { CampusMapProps } from './CampusMap';
 import { ShuttleMapScreen } from './ShuttleMapScreen';
@@ -41,6 +45,17 @@ function feed(...replies: (unknown | (() => Promise<Response>))[]) {
       return Promise.resolve(new Response(JSON.stringify(next)));
     },
   });
+}
+
+// Taken before any test fakes the timers: a weak reference is only cleared after the task
+// that made it has ended.
+const realSetImmediate = setImmediate;
+const nextTask = () => new Promise<void>((done) => realSetImmediate(done));
+
+/** A full garbage collection, from a context made after the flag that exposes it. */
+function collectGarbage() {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
 }
 
 const flush = () => act(async () => {});
@@ -108,11 +123,12 @@ describe('ShuttleMapScreen', () => {
     render(<ShuttleMapScreen />);
     expect(screen.getByText('Loading Shuttles...')).toBeTruthy();
     expect(screen.getByLabelText('Shuttle Tab Container')).toBeTruthy();
-    await advance(999);
+    // Then the overlay fades out over 1500 ms and is gone; a fade begun at once would still
+    // show it at 999 ms, so the end of the fade is what tells (in small steps, so that the
+    // fade starts when the overlay is told to go).
+    for (let i = 0; i < 245; i++) await advance(10);
     expect(screen.getByText('Loading Shuttles...')).toBeTruthy();
-    await advance(1);
-    // Then the overlay fades out over 1500 ms and is gone.
-    await advance(1500 + 50);
+    for (let i = 0; i < 10; i++) await advance(10);
     expect(screen.queryByText('Loading Shuttles...')).toBeNull();
   });
 
@@ -156,5 +172,114 @@ describe('ShuttleMapScreen', () => {
     expect(lastMap().markerText).toBe('mapnotloaded');
     act(() => lastMap().onMapReady());
     expect(lastMap().markerText).toBe('maploaded');
+  });
+
+  it('keeps no reply that changed nothing, however many arrive', async () => {
+    // Every other reply is the same table again or an error envelope the size of a page.
+    let polls = 0;
+    const replies: WeakRef<object>[] = [];
+    const getJson = jest.spyOn(http, 'getJson').mockImplementation(async () => {
+      polls += 1;
+      const reply =
+        polls % 2 ? [fresh(1, 44.56)] : { status: 'error', message: 'x'.repeat(200000) };
+      replies.push(new WeakRef(reply));
+      return reply;
+    });
+    try {
+      render(<ShuttleMapScreen />);
+      await flush();
+      for (let i = 0; i < 12; i++) await advance(5000);
+      expect(polls).toBe(13);
+      expect(buses()).toEqual({ 'bus-1': [44.56, -72.41] });
+      // The spy's own record of results would hold the replies.
+      getJson.mockClear();
+      await act(nextTask);
+      collectGarbage();
+      const kept = replies.filter((reply) => reply.deref() !== undefined).length;
+      expect(kept).toBe(0);
+    } finally {
+      getJson.mockRestore();
+    }
+  });
+
+  describe('while the app is away', () => {
+    let listeners: ((state: AppStateStatus) => void)[];
+    let removed: number;
+    const initialState = AppState.currentState;
+    const setAppState = (state: AppStateStatus) => {
+      (AppState as { currentState: unknown }).currentState = state;
+      act(() => listeners.forEach((listener) => listener(state)));
+    };
+
+    beforeEach(() => {
+      listeners = [];
+      removed = 0;
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener);
+        return {
+          remove: () => {
+            removed += 1;
+            listeners = listeners.filter((other) => other !== listener);
+          },
+        };
+      });
+    });
+    afterEach(() => {
+      (AppState as { currentState: unknown }).currentState = initialState;
+      jest.restoreAllMocks();
+    });
+
+    it.each<AppStateStatus>(['background', 'inactive'])(
+      'stops polling in %s, and polls at once and every 5000 ms once active again',
+      async (away) => {
+        const fetchMock = feed([fresh(1, 44.56)], [fresh(1, 44.57)]);
+        render(<ShuttleMapScreen />);
+        await flush();
+        await advance(5000);
+        expect(fetchMock).toHaveBeenCalledTimes(2);
+
+        await advance(2000);
+        setAppState(away);
+        await advance(60000);
+        expect(fetchMock).toHaveBeenCalledTimes(2);
+
+        setAppState('active');
+        await flush();
+        expect(fetchMock).toHaveBeenCalledTimes(3);
+        expect(buses()).toEqual({ 'bus-1': [44.57, -72.41] });
+        await advance(4999);
+        expect(fetchMock).toHaveBeenCalledTimes(3);
+        await advance(1);
+        expect(fetchMock).toHaveBeenCalledTimes(4);
+        // Another "active" (iOS sends one after a passing alert) starts no second timer.
+        setAppState('active');
+        await advance(5000);
+        expect(fetchMock).toHaveBeenCalledTimes(5);
+      },
+    );
+
+    it('waits for the app to come to the front when opened behind it', async () => {
+      (AppState as { currentState: unknown }).currentState = 'background';
+      const fetchMock = feed([fresh(1, 44.56)]);
+      render(<ShuttleMapScreen />);
+      await advance(10000);
+      expect(fetchMock).not.toHaveBeenCalled();
+      setAppState('active');
+      await flush();
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(buses()).toEqual({ 'bus-1': [44.56, -72.41] });
+    });
+
+    it('stops listening when the map closes, and a later change starts nothing', async () => {
+      const fetchMock = feed([fresh(1, 44.56)]);
+      const view = render(<ShuttleMapScreen />);
+      await flush();
+      view.unmount();
+      expect(removed).toBe(1);
+      setAppState('background');
+      setAppState('active');
+      await advance(20000);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    });
   });
 });

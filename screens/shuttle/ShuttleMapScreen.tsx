@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
 
 import { config } from '../../data/config';
 import { getJson } from '../../data/http';
@@ -23,6 +23,10 @@ const LINES: CampusMapLine[] = platformSite.routeLines.map((points, i) => ({
 }));
 const STOPS = stopMarkers(platformSite);
 
+// The screen opens from a tap, so the app is in front unless the platform says otherwise
+// (the state can still be unknown right after launch).
+const isAway = (state: unknown) => state === 'background' || state === 'inactive';
+
 export function ShuttleMapScreen() {
   const [buses, setBuses] = useState<BusTable>(EMPTY_BUS_TABLE);
   const [mapLoaded, setMapLoaded] = useState(false);
@@ -31,6 +35,9 @@ export function ShuttleMapScreen() {
 
   useEffect(() => {
     const url = `${config.shuttleBaseUrl}shuttledata`;
+    let table = EMPTY_BUS_TABLE;
+    let closed = false;
+    let timer: ReturnType<typeof setInterval> | null = null;
     // Polls do not wait for each other; each reply is applied whole as it arrives, and
     // feed problems simply leave the map as it is. A reply for a closed map goes nowhere.
     const getShuttleLocations = async () => {
@@ -40,12 +47,33 @@ export function ShuttleMapScreen() {
       } catch {
         return;
       }
-      const now = Date.now();
-      setBuses((current) => applyShuttleReply(current, reply, now));
+      if (closed) return;
+      // The new table is worked out here and only a changed one goes to React: an updater
+      // closing over every reply stayed queued, with its reply, while nothing changed.
+      const next = applyShuttleReply(table, reply, Date.now());
+      if (next === table) return;
+      table = next;
+      setBuses(next);
     };
-    void getShuttleLocations();
-    const timer = setInterval(getShuttleLocations, POLL_INTERVAL_MS);
-    return () => clearInterval(timer);
+    const startPolling = () => {
+      if (timer !== null) return;
+      void getShuttleLocations();
+      timer = setInterval(getShuttleLocations, POLL_INTERVAL_MS);
+    };
+    const stopPolling = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    // No polls while the app is in the background; back in front, the map asks at once.
+    const followAppState = (state: AppStateStatus) =>
+      state === 'active' ? startPolling() : stopPolling();
+    if (!isAway(AppState.currentState)) startPolling();
+    const subscription = AppState.addEventListener('change', followAppState);
+    return () => {
+      closed = true;
+      subscription.remove();
+      stopPolling();
+    };
   }, []);
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import {
   type BusTable,
   EMPTY_BUS_TABLE,
   isCompleteRecord,
+  MAX_BUSES,
   parseReportTime,
   readDegrees,
 } from './busTable';
@@ -92,8 +93,7 @@ describe('applyShuttleReply', () => {
       report(4, 44.564, -72.44),
     ]);
     expect(positions(table)).toEqual({ '1': [44.561, -72.41], '4': [44.564, -72.44] });
-    // The entry is the record itself, with the position as numbers.
-    expect(table.get('1')).toMatchObject({ UnitID: 1, Speed: 12 });
+    expect(table.get('1')).toMatchObject({ UnitID: 1 });
   });
 
   it.each([
@@ -186,5 +186,65 @@ describe('applyShuttleReply', () => {
     const next = applyShuttleReply(table, [report(1, 44.57, -72.41), report(2, 44.5, -72.4)], NOW);
     expect(positions(table)).toEqual({ '1': [44.56, -72.41] });
     expect(positions(next)).toEqual({ '1': [44.57, -72.41], '2': [44.5, -72.4] });
+  });
+
+  describe('a feed that never stops sending new buses', () => {
+    const wave = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => report(from + i, 44.5 + i * 0.001, -72.4));
+
+    it('holds at most MAX_BUSES, and keeps moving the ones it has', () => {
+      let table = applyShuttleReply(EMPTY_BUS_TABLE, wave(1, MAX_BUSES - 1), NOW);
+      table = applyShuttleReply(table, wave(1000, 5), NOW);
+      expect(table.size).toBe(MAX_BUSES);
+      expect(table.has('1000')).toBe(true);
+      expect(table.has('1001')).toBe(false);
+
+      const full = table;
+      expect(applyShuttleReply(full, wave(5000, 200), NOW)).toBe(full);
+      const moved = applyShuttleReply(
+        full,
+        [report(5000, 44.6, -72.4), report(1, 44.7, -72.4)],
+        NOW,
+      );
+      expect(moved.size).toBe(MAX_BUSES);
+      expect(positions(moved)['1']).toEqual([44.7, -72.4]);
+    });
+  });
+
+  it('keeps only the fields the map reads', () => {
+    const padded = { ...report(3, 44.56, -72.41), Route: 'x'.repeat(100000), Speed: 12 };
+    const table = applyAll([padded]);
+    expect(table.get('3')).toEqual({
+      UnitID: 3,
+      Lat: 44.56,
+      Lon: -72.41,
+      Date_Time_ISO: padded.Date_Time_ISO,
+    });
+  });
+});
+
+describe('zone-less report times across a change of the clocks', () => {
+  // The suites run in New York time (see jest.config.js); on 9 March 2025 its clocks went
+  // from 02:00 to 03:00.
+  const springForward = Date.parse('2025-03-09T07:01:00.000Z'); // 03:01 daylight time
+
+  it('runs in a zone with daylight saving', () => {
+    expect(new Date(2025, 0, 15).getTimezoneOffset()).toBe(300);
+    expect(new Date(2025, 6, 15).getTimezoneOffset()).toBe(240);
+  });
+
+  it.each([
+    // 01:59 standard time is two real minutes before 03:01 daylight time, not 62.
+    ['two real minutes before the change', '2025-03-09T01:59:00', 2, true],
+    ['29 real minutes before', '2025-03-09T01:32:00', 29, true],
+    ['31 real minutes before', '2025-03-09T01:30:00', 31, false],
+  ])('a report from %s', (_name, time, minutes, placed) => {
+    expect((springForward - parseReportTime(time)) / 60000).toBe(minutes);
+    const table = applyShuttleReply(
+      EMPTY_BUS_TABLE,
+      [report(9, 44.56, -72.41, time)],
+      springForward,
+    );
+    expect(table.has('9')).toBe(placed);
   });
 });

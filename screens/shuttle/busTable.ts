@@ -21,6 +21,12 @@ export const EMPTY_BUS_TABLE: BusTable = new Map();
 /** Reports this old or older never place or move a bus. */
 export const STALE_AFTER_MINUTES = 30;
 
+/**
+ * The most buses the table holds. A campus runs a few dozen; a feed that sends new ids on
+ * every poll must not grow the map without end, so past this a record of a new id is ignored.
+ */
+export const MAX_BUSES = 200;
+
 /** Degrees a bus must move, in latitude or in longitude, before its marker follows. */
 export const MOVE_THRESHOLD_DEGREES = 0.0001;
 
@@ -86,8 +92,9 @@ function beyondThreshold(a: number, b: number): boolean {
 /**
  * Applies one reply of the feed to the table, record by record in reply order. A fresh
  * report of an unknown bus adds it; a fresh report that moved a known bus by more than the
- * threshold moves it. Anything else, and any reply that is not a non-empty array, leaves the
- * table as it was; the same table object comes back when nothing changed.
+ * threshold moves it; an unknown bus is not added once the table holds MAX_BUSES. Anything
+ * else, and any reply that is not a non-empty array, leaves the table as it was; the same
+ * table object comes back when nothing changed.
  */
 export function applyShuttleReply(table: BusTable, reply: unknown, nowMs: number): BusTable {
   if (!Array.isArray(reply) || reply.length === 0) return table;
@@ -102,14 +109,13 @@ export function applyShuttleReply(table: BusTable, reply: unknown, nowMs: number
     const lon = readDegrees(record.Lon);
     // A report without a readable time or position cannot place a bus.
     if (!(age < STALE_AFTER_MINUTES) || !Number.isFinite(lat) || !Number.isFinite(lon)) continue;
+    if (!entry && current.size >= MAX_BUSES) continue;
     if (entry && !beyondThreshold(entry.Lat, lat) && !beyondThreshold(entry.Lon, lon)) continue;
     next ??= new Map(table);
-    next.set(
-      key,
-      entry
-        ? { ...entry, Lat: lat, Lon: lon }
-        : { ...record, UnitID: record.UnitID as string | number, Lat: lat, Lon: lon },
-    );
+    // Only the fields the map reads are kept, so a record padded with other fields does not
+    // stay in memory for as long as the map is open.
+    const { UnitID, Date_Time_ISO } = entry ?? (record as BusEntry);
+    next.set(key, { UnitID, Lat: lat, Lon: lon, Date_Time_ISO });
   }
   return next ?? table;
 }
