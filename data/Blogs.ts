@@ -11,6 +11,7 @@ import {
   isStoredBlogList,
   isStoredBlogPosts,
   mobileBlogTitles,
+  sinceSeconds,
 } from './blogReplies';
 import type { BlogPost } from './records';
 import { BLOG_LIST_KEY, BLOG_SUBSCRIPTIONS_KEY, BLOGS_KEY } from './storeKeys';
@@ -24,6 +25,7 @@ export {
   isStoredBlogPosts,
   mobileBlogTitles,
   readBlogPosts,
+  sinceSeconds,
 } from './blogReplies';
 
 export const BLOG_LIST_EXPIRE_MS = 3600000;
@@ -34,23 +36,6 @@ export type SubscriptionList = unknown[];
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/**
- * Six calendar months before `now`, same day and local time of day; a day the month lacks
- * rolls into the next month (31 August gives 3 March). In whole seconds since 1970.
- */
-export function sinceSeconds(now: Date): number {
-  const then = new Date(
-    now.getFullYear(),
-    now.getMonth() - 6,
-    now.getDate(),
-    now.getHours(),
-    now.getMinutes(),
-    now.getSeconds(),
-    now.getMilliseconds(),
-  );
-  return Math.floor(then.getTime() / 1000);
 }
 
 export function blogListRequest(filter?: BlogFilter): ApiRequestConfig<'blogList', string[]> {

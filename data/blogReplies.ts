@@ -136,3 +136,20 @@ function isStoredPost(value: unknown): value is BlogPost {
 export function isStoredBlogPosts(stored: unknown): stored is BlogPost[] {
   return Array.isArray(stored) && stored.every(isStoredPost);
 }
+
+/**
+ * Six calendar months before `now`, same day and local time of day; a day the month lacks
+ * rolls into the next month (31 August gives 3 March). In whole seconds since 1970.
+ */
+export function sinceSeconds(now: Date): number {
+  const then = new Date(
+    now.getFullYear(),
+    now.getMonth() - 6,
+    now.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+    now.getMilliseconds(),
+  );
+  return Math.floor(then.getTime() / 1000);
+}

@@ -45,7 +45,12 @@ export function exactTextProblem(name: string, value: unknown, wanted: string): 
   if (value === wanted) return null;
   if (value === undefined || value === null || value === '') return `${name} is missing`;
   if (typeof value === 'string' && value.toLowerCase() === wanted.toLowerCase()) {
-    const written = value === value.toLowerCase() ? 'in lower case' : 'in other letter case';
+    const written =
+      value === value.toLowerCase()
+        ? 'in lower case'
+        : value === value.toUpperCase()
+          ? 'in upper case'
+          : 'in mixed case';
     return `${name} is ${quoted(value)} ${written}: must be '${wanted}'`;
   }
   return `${name} is ${quoted(value)}: must be '${wanted}'`;

@@ -136,7 +136,7 @@ export function readShuttleRecord(record: unknown, nowMs: number): ShuttleRecord
     return {
       usable: false,
       stale: true,
-      reason: `is ${Math.floor(age)} minutes old: ${STALE_AFTER_MINUTES} or more are not shown`,
+      reason: `is ${Math.round(age)} minutes old: ${STALE_AFTER_MINUTES} or more are not shown`,
     };
   }
   return { usable: true, record, key: String(record.UnitID), lat, lon };
