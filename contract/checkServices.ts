@@ -110,21 +110,25 @@ export async function fetchReply(
   } catch (error) {
     const reason = timedOut
       ? `no reply within ${timeoutMs} ms`
-      : `no connection: ${error instanceof Error ? (causeOf(error) ?? error.message) : String(error)}`;
+      : `no connection: ${failureOf(error)}`;
     return { ok: false, outcome: 'UNREACHABLE', reason, ms: elapsed() };
   } finally {
     clearTimeout(timer);
   }
 }
 
-// Node's fetch says only "fetch failed"; the cause says what (refused, unknown host).
-function causeOf(error: Error): string | null {
-  const cause = (error as Error & { cause?: unknown }).cause;
-  if (cause instanceof Error) {
-    const code = (cause as Error & { code?: string }).code;
-    return code ? `${code} (${cause.message})` : cause.message;
+type Failure = { message?: unknown; code?: unknown; cause?: unknown };
+
+// Node's fetch says only "fetch failed"; its cause says what (refused, unknown host). Read by
+// shape: a failure raised in another realm (a test sandbox) is no instance of this Error.
+function failureOf(error: unknown): string {
+  const { message, cause } = (typeof error === 'object' && error !== null ? error : {}) as Failure;
+  if (typeof cause === 'object' && cause !== null) {
+    const { message: detail, code } = cause as Failure;
+    if (typeof code === 'string') return `${code} (${String(detail)})`;
+    if (typeof detail === 'string') return detail;
   }
-  return null;
+  return typeof message === 'string' ? message : String(error);
 }
 
 export function endpointUrl(endpoint: Endpoint, bases: ServiceBases, values: RequestValues) {

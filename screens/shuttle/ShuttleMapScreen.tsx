@@ -6,6 +6,7 @@ import { getJson } from '../../data/http';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ThemeColors } from '../../ui/ThemeColors';
 import { useDelayedApply } from '../../ui/useDelayedApply';
+import { shuttleDataUrl } from './shuttleUrls';
 import { applyShuttleReply, EMPTY_BUS_TABLE, type BusTable } from './busTable';
 import { CampusMap, type CampusMapLine } from './CampusMap';
 import { platformSite } from './platformSite';
@@ -30,7 +31,7 @@ export function ShuttleMapScreen() {
   const applyLater = useDelayedApply();
 
   useEffect(() => {
-    const url = `${config.shuttleBaseUrl}shuttledata`;
+    const url = shuttleDataUrl();
     // Polls do not wait for each other; each reply is applied whole as it arrives, and
     // feed problems simply leave the map as it is. A reply for a closed map goes nowhere.
     const getShuttleLocations = async () => {
