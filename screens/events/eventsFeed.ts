@@ -231,7 +231,7 @@ export function readEventsFeed(input: string): EventsFeedReading {
           for (let k = 0; k < raw.length; k += 1) {
             if (!isBlank(raw.charCodeAt(k))) {
               throw new NotWellFormed(
-                rootClosed ? 'text after the root element' : 'text before the root element',
+                rootSeen ? 'text after the root element' : 'text before the root element',
               );
             }
           }
