@@ -7,6 +7,9 @@ import { checkServices, defaultRequestValues, formatReport } from './checkServic
 import { ENDPOINTS } from './endpoints';
 import type { ServiceBases } from './types';
 
+// Real sockets and waits for replies that never come: more than jest's usual five seconds.
+jest.setTimeout(30000);
+
 let simulator: Simulator;
 let bases: ServiceBases;
 
@@ -32,6 +35,7 @@ afterEach(() => {
 
 // Generous for a loaded machine; the hang and delay cases wait for less than their fault.
 const TIMEOUT_MS = 10000;
+const FAULT_TIMEOUT_MS = 4000;
 
 function check(only: string[] = [], timeoutMs = TIMEOUT_MS, includeWrites = true) {
   return checkServices({
@@ -105,7 +109,7 @@ describe('check-services against the simulator', () => {
       'REFUSED',
       /^the reply is not JSON \(it starts "Simulated fault: 503/,
     ],
-    ['hang', 'menu', {}, 'UNREACHABLE', /^no reply within 1500 ms$/],
+    ['hang', 'menu', {}, 'UNREACHABLE', /^no reply within 4000 ms$/],
     ['notjson', 'events', {}, 'REFUSED', /^the root element is <html>, not <rss>$/],
     ['empty', 'people', {}, 'REFUSED', /^the reply is empty: must be JSON$/],
     [
@@ -124,7 +128,7 @@ describe('check-services against the simulator', () => {
       'REFUSED',
       /^item 1 has no pubDate$/,
     ],
-    ['delay', 'announcements', { delayMs: 5000 }, 'UNREACHABLE', /^no reply within 1500 ms$/],
+    ['delay', 'announcements', { delayMs: 20000 }, 'UNREACHABLE', /^no reply within 4000 ms$/],
   ];
 
   it('has a case for every fault kind', () => {
@@ -135,7 +139,7 @@ describe('check-services against the simulator', () => {
     'names the endpoint and the reason for a %s fault (%s)',
     async (kind, id, spec, outcome, reason) => {
       fault({ path: faultPath(id), kind, ...spec });
-      const report = await check([], 1500);
+      const report = await check([], FAULT_TIMEOUT_MS);
       const failed = report.results.filter(
         (result) => result.outcome !== 'OK' && result.outcome !== 'SKIPPED',
       );
