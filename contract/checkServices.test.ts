@@ -5,7 +5,7 @@ import { FAULT_KINDS, type FaultKind, type FaultSpec } from '../simulator/faults
 import { createSimulator, type Simulator } from '../simulator/server';
 import { checkServices, defaultRequestValues, formatReport } from './checkServices';
 import { ENDPOINTS } from './endpoints';
-import type { ServiceBases } from './types';
+import { type ServiceBases, simulatorBases } from './types';
 
 // Real sockets and waits for replies that never come: more than jest's usual five seconds.
 jest.setTimeout(30000);
@@ -15,15 +15,7 @@ let bases: ServiceBases;
 
 beforeAll(async () => {
   simulator = await createSimulator({ port: 0 });
-  const base = simulator.url;
-  bases = {
-    formsBaseUrl: `${base}forms/`,
-    portalBaseUrl: `${base}portal/`,
-    shuttleBaseUrl: `${base}shuttle/`,
-    classListBaseUrl: `${base}classlist/`,
-    eventsBaseUrl: `${base}events/`,
-    searchBaseUrl: `${base}search/`,
-  };
+  bases = simulatorBases(simulator.url);
 });
 
 afterAll(() => simulator.close());

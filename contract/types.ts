@@ -13,6 +13,33 @@ export const BASE_NAMES = [
 export type BaseName = (typeof BASE_NAMES)[number];
 export type ServiceBases = Record<BaseName, string>;
 
+/** The build setting of each base URL, as the app's config reads it. */
+export const BASE_SETTINGS: Record<BaseName, string> = {
+  formsBaseUrl: 'EXPO_PUBLIC_FORMS_BASE_URL',
+  portalBaseUrl: 'EXPO_PUBLIC_PORTAL_BASE_URL',
+  shuttleBaseUrl: 'EXPO_PUBLIC_SHUTTLE_BASE_URL',
+  classListBaseUrl: 'EXPO_PUBLIC_CLASS_LIST_BASE_URL',
+  eventsBaseUrl: 'EXPO_PUBLIC_EVENTS_BASE_URL',
+  searchBaseUrl: 'EXPO_PUBLIC_SEARCH_BASE_URL',
+};
+
+/** Where each service lives under the services simulator's address. */
+export const SIMULATOR_PREFIXES: Record<BaseName, string> = {
+  formsBaseUrl: 'forms/',
+  portalBaseUrl: 'portal/',
+  shuttleBaseUrl: 'shuttle/',
+  classListBaseUrl: 'classlist/',
+  eventsBaseUrl: 'events/',
+  searchBaseUrl: 'search/',
+};
+
+/** The bases of a services simulator at `base` (ending with "/"). */
+export function simulatorBases(base: string): ServiceBases {
+  return Object.fromEntries(
+    BASE_NAMES.map((name) => [name, base + SIMULATOR_PREFIXES[name]]),
+  ) as ServiceBases;
+}
+
 /** Replies larger than this are refused by the checker unless told otherwise. */
 export const DEFAULT_MAX_BYTES = 8 * 1024 * 1024;
 

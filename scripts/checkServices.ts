@@ -6,7 +6,14 @@ import path from 'node:path';
 
 // Only the plain contract types load before the settings are in place: every module that
 // reads the app's settings is imported after them, below.
-import { BASE_NAMES, type BaseName, DEFAULT_MAX_BYTES, type ServiceBases } from '../contract/types';
+import {
+  BASE_NAMES,
+  BASE_SETTINGS,
+  type BaseName,
+  DEFAULT_MAX_BYTES,
+  type ServiceBases,
+  simulatorBases,
+} from '../contract/types';
 
 const ENDPOINT_IDS = [
   'weather',
@@ -44,16 +51,6 @@ the same the app is built with; these options override them:
   --help
 `;
 
-/** Each base URL's setting, as the app's config reads it. */
-export const SETTING_OF: Record<BaseName, string> = {
-  formsBaseUrl: 'EXPO_PUBLIC_FORMS_BASE_URL',
-  portalBaseUrl: 'EXPO_PUBLIC_PORTAL_BASE_URL',
-  shuttleBaseUrl: 'EXPO_PUBLIC_SHUTTLE_BASE_URL',
-  classListBaseUrl: 'EXPO_PUBLIC_CLASS_LIST_BASE_URL',
-  eventsBaseUrl: 'EXPO_PUBLIC_EVENTS_BASE_URL',
-  searchBaseUrl: 'EXPO_PUBLIC_SEARCH_BASE_URL',
-};
-
 const FLAG_OF: Record<string, BaseName> = {
   '--forms': 'formsBaseUrl',
   '--portal': 'portalBaseUrl',
@@ -61,15 +58,6 @@ const FLAG_OF: Record<string, BaseName> = {
   '--class-list': 'classListBaseUrl',
   '--events': 'eventsBaseUrl',
   '--search': 'searchBaseUrl',
-};
-
-const SIMULATOR_PREFIX: Record<BaseName, string> = {
-  formsBaseUrl: 'forms/',
-  portalBaseUrl: 'portal/',
-  shuttleBaseUrl: 'shuttle/',
-  classListBaseUrl: 'classlist/',
-  eventsBaseUrl: 'events/',
-  searchBaseUrl: 'search/',
 };
 
 export interface CliOptions {
@@ -111,8 +99,7 @@ export function parseArgs(args: readonly string[]): CliOptions {
     };
     if (flag in FLAG_OF) options.addresses[FLAG_OF[flag]] = value();
     else if (flag === '--simulator') {
-      const base = value().replace(/\/*$/, '/');
-      for (const name of BASE_NAMES) options.addresses[name] = base + SIMULATOR_PREFIX[name];
+      options.addresses = { ...options.addresses, ...simulatorBases(value().replace(/\/*$/, '/')) };
     } else if (flag === '--include-writes') options.includeWrites = true;
     else if (flag === '--json') options.json = true;
     else if (flag === '--help' || flag === '-h') options.help = true;
@@ -151,7 +138,7 @@ async function main(): Promise<number> {
   }
   loadEnvFiles(process.cwd());
   for (const [name, url] of Object.entries(options.addresses)) {
-    process.env[SETTING_OF[name as BaseName]] = url;
+    process.env[BASE_SETTINGS[name as BaseName]] = url;
   }
   // The app's own settings module: its defaults, and its refusal of unsafe addresses.
   const { config, configErrors } = await import('../data/config');

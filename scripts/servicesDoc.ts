@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { defaultRequestValues } from '../contract/checkServices';
 import { ENDPOINTS } from '../contract/endpoints';
-import type { BaseName, Endpoint } from '../contract/types';
+import { BASE_SETTINGS, type Endpoint, SIMULATOR_PREFIXES } from '../contract/types';
 import { DEFAULT_SEED } from '../simulator/prng';
 import { routes } from '../simulator/routes';
 import { dispatch, splitUrl } from '../simulator/routing';
@@ -16,24 +16,6 @@ export const REGENERATE = 'npm run docs:services';
 
 const SAMPLE_MOMENT = new Date('2026-03-10T15:30:00.000Z');
 const SIMULATOR_BASE = 'http://127.0.0.1:8787/';
-
-const SETTING: Record<BaseName, string> = {
-  formsBaseUrl: 'EXPO_PUBLIC_FORMS_BASE_URL',
-  portalBaseUrl: 'EXPO_PUBLIC_PORTAL_BASE_URL',
-  shuttleBaseUrl: 'EXPO_PUBLIC_SHUTTLE_BASE_URL',
-  classListBaseUrl: 'EXPO_PUBLIC_CLASS_LIST_BASE_URL',
-  eventsBaseUrl: 'EXPO_PUBLIC_EVENTS_BASE_URL',
-  searchBaseUrl: 'EXPO_PUBLIC_SEARCH_BASE_URL',
-};
-
-const SIMULATOR_PREFIX: Record<BaseName, string> = {
-  formsBaseUrl: 'forms/',
-  portalBaseUrl: 'portal/',
-  shuttleBaseUrl: 'shuttle/',
-  classListBaseUrl: 'classlist/',
-  eventsBaseUrl: 'events/',
-  searchBaseUrl: 'search/',
-};
 
 const LIST_KEPT = 2;
 const MAP_AFTER = 6;
@@ -68,7 +50,7 @@ function wasCut(value: unknown): boolean {
 function sample(endpoint: Endpoint): { language: string; text: string; cut: boolean } {
   const values = defaultRequestValues(SAMPLE_MOMENT);
   const { path: requestPath, query } = splitUrl(
-    `/${SIMULATOR_PREFIX[endpoint.base]}${endpoint.request(values)}`,
+    `/${SIMULATOR_PREFIXES[endpoint.base]}${endpoint.request(values)}`,
   );
   const reply = dispatch(routes, {
     method: 'GET',
@@ -104,7 +86,7 @@ function section(endpoint: Endpoint): string {
   const lines = [
     `## ${endpoint.title} (\`${endpoint.id}\`)`,
     '',
-    `**Request:** \`${endpoint.method} {${SETTING[endpoint.base]}}${endpoint.path}${query}\`` +
+    `**Request:** \`${endpoint.method} {${BASE_SETTINGS[endpoint.base]}}${endpoint.path}${query}\`` +
       (endpoint.writes ? ' — a write: checked only with `--include-writes`' : ''),
     '',
     `**Used by:** ${endpoint.usedBy}.`,
@@ -132,7 +114,7 @@ function section(endpoint: Endpoint): string {
 export function servicesDoc(): string {
   const contents = ENDPOINTS.map(
     (endpoint) =>
-      `| [${endpoint.title}](#${anchor(endpoint)}) | \`${SETTING[endpoint.base]}\` | \`${endpoint.path}\` |`,
+      `| [${endpoint.title}](#${anchor(endpoint)}) | \`${BASE_SETTINGS[endpoint.base]}\` | \`${endpoint.path}\` |`,
   );
   return [
     '# The college services the app calls',
