@@ -18,6 +18,7 @@ module.exports = {
         '<rootDir>/ui/**/*.test.ts?(x)',
         '<rootDir>/screens/**/*.test.ts?(x)',
         '<rootDir>/fuzz/**/*.test.ts?(x)',
+        '<rootDir>/contract/requests.test.ts',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
     },
@@ -28,10 +29,13 @@ module.exports = {
         '<rootDir>/simulator/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/e2e/**/*.test.ts',
+        '<rootDir>/contract/checkServices.test.ts',
       ],
       transform: {
-        '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+        '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
+      // The app's settings module reads EXPO_PUBLIC_* through Expo's env module, which is ESM.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
   ],
 };

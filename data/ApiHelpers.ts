@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { envelopeErrorText, envelopeProblem } from './envelope';
 import { getJson } from './http';
 import type { ApiLogEntry } from './records';
+import type { SubscriptionRequest } from './subscriptionUrl';
 import { memberOf } from './replyValues';
 import { API_BASE_URL_KEY, API_LOG_KEY, CACHE_DATE_SUFFIX } from './storeKeys';
 import { storeCopy } from './storedCopy';
+import { subscriptionUrl } from './subscriptionUrl';
 
 /** How one cached data set is loaded, checked and kept. */
 export interface ApiRequestConfig<K extends string, T> {
@@ -42,13 +45,7 @@ interface ServerResult {
   message: unknown;
 }
 
-export type SubscriptionType = 'announcements' | 'blogs';
-
-export interface SubscriptionRequest {
-  token: string | null | undefined;
-  subscriptionType: SubscriptionType;
-  value: string | number;
-}
+export type { SubscriptionRequest, SubscriptionType } from './subscriptionUrl';
 
 const LOG_LIMIT = 11;
 /** A reply whose JSON text is longer than this is logged as a summary of its start. */
@@ -117,16 +114,8 @@ function checkLogEntry(apiUrl: string, responseJson: unknown): void {
 
 /** The first envelope check the reply fails, as its error text; null when it passes. */
 function envelopeError(reply: unknown, isValid: (message: unknown) => boolean): string | null {
-  const message = memberOf(reply, 'message');
-  const status = memberOf(reply, 'status');
-  const json = () => JSON.stringify(reply);
-  if (!message) return 'Invalid response from server: No message.';
-  if (!isValid(message)) return `Invalid response from server: Invalid response (${json()}).`;
-  if (!status) return `Invalid response from server: No status (${json()}).`;
-  if (status !== 'SUCCESS') {
-    return `Invalid response from server: Non-success status (${json()}).`;
-  }
-  return null;
+  const problem = envelopeProblem(reply, (message) => (isValid(message) ? null : 'invalid'));
+  return problem === null ? null : envelopeErrorText(problem, reply);
 }
 
 function describe(error: unknown): string {
@@ -236,9 +225,6 @@ export const ApiHelpers = {
     if (!token) return null;
     const base = await AsyncStorage.getItem(API_BASE_URL_KEY);
     if (!base) throw new Error('subscribeToPushNotification: no API_BASE_URL stored');
-    const url =
-      `${base}expo/subscribe?type=${subscriptionType}` +
-      `&token=${encodeURIComponent(token)}&value=${encodeURIComponent(String(value))}`;
-    return getJson(url);
+    return getJson(subscriptionUrl(base, { token, subscriptionType, value }));
   },
 };

@@ -8,15 +8,15 @@ const LINE_FEED = /\n/g;
 // The closing tag comes plain or with its slash escaped, as some feeds send it.
 const READ_MORE_LINK = /<a[^>]+>Read More<[/\\]+a>/g;
 const ELLIPSIS_MARK = '[&#8230;]';
+const NON_ASCII = /[\u0080-\uFFFF]+/g;
 
 export const StringHelpers = {
-  /** Keeps only the ASCII characters, walking code points so an emoji is one character. */
+  /**
+   * Keeps only the ASCII characters. Every UTF-16 unit above 127 belongs to a character above
+   * 127 (an emoji's two halves, a lone half too), so dropping the units drops the characters.
+   */
   asciiOnly(text: string): string {
-    let kept = '';
-    for (const character of text) {
-      if ((character.codePointAt(0) ?? 128) <= 127) kept += character;
-    }
-    return kept;
+    return text.replace(NON_ASCII, '');
   },
 
   /** Named (HTML5) and numeric character references to the characters they stand for. */

@@ -1,6 +1,7 @@
 import { config } from '../../data/config';
 import { getJson } from '../../data/http';
 import type { CourseSection } from '../../data/records';
+import { accepted, kindOf, quoted, refused, type ReplyCheck } from '../../data/replyCheck';
 
 /** Courses in the order their first sections came in; each course's sections in reply order. */
 export type CourseMap = Map<string, CourseSection[]>;
@@ -72,29 +73,59 @@ function toSection(item: Record<string, unknown>, number: string): CourseSection
   };
 }
 
+const REQUIRED_SET = ['semester', 'credit', 'description', 'year'] as const;
+
+/** Why an item is not a section of a course, or null when it is one. */
+function sectionProblem(item: unknown, number: number): string | null {
+  if (typeof item !== 'object' || item === null) return `item ${number} is not an object`;
+  if (!('id' in item)) return `item ${number} has no id`;
+  const record = item as Record<string, unknown>;
+  const unset = REQUIRED_SET.filter((name) => !isSet(record[name]));
+  if (unset.length > 0) return `item ${number} has no ${unset.join(', no ')}`;
+  if (typeof record.number !== 'string') return `item ${number} has no number text`;
+  if (courseKey(record.number) === null) {
+    return `item ${number}'s number ${quoted(record.number)} is not like ACC-110-01`;
+  }
+  return null;
+}
+
 /**
- * Groups the sections of a reply into courses, or returns null when the reply is not an
- * object with an `items` list. Items missing a required field are skipped, and so are items
- * without a usable section number, whether the number lacks its three runs or is not a text
- * at all: one odd item must not hide every other course.
+ * Groups the sections of a reply into courses, or says why the reply is not an object with
+ * an `items` list. Items missing a required field are skipped, and so are items without a
+ * usable section number, whether the number lacks its three runs or is not a text at all:
+ * one odd item must not hide every other course. Each skipped item is noted.
  */
-export function groupSections(reply: unknown): CourseMap | null {
-  if (typeof reply !== 'object' || reply === null) return null;
+export function checkCoursesReply(reply: unknown): ReplyCheck<CourseMap> {
+  if (typeof reply !== 'object' || reply === null) {
+    return refused(`the reply is ${kindOf(reply)}: must be an object with items`);
+  }
   const items = (reply as { items?: unknown }).items;
-  if (!Array.isArray(items)) return null;
+  if (!Array.isArray(items)) {
+    return refused(`items is ${items === undefined ? 'missing' : kindOf(items)}: must be a list`);
+  }
   const courses: CourseMap = new Map();
-  for (const item of items) {
-    if (typeof item !== 'object' || item === null || !hasRequiredFields(item)) continue;
-    const number = (item as { number?: unknown }).number;
-    if (typeof number !== 'string') continue;
-    const key = courseKey(number);
-    if (key === null) continue;
+  const notes: string[] = [];
+  items.forEach((item: unknown, index) => {
+    const problem = sectionProblem(item, index + 1);
+    if (problem !== null) {
+      notes.push(problem);
+      return;
+    }
+    const record = item as Record<string, unknown>;
+    const number = record.number as string;
+    const key = courseKey(number) as string;
     const course = courses.get(key);
-    const section = toSection(item, number);
+    const section = toSection(record, number);
     if (course) course.push(section);
     else courses.set(key, [section]);
-  }
-  return courses;
+  });
+  return accepted(courses, notes);
+}
+
+/** The courses of a reply, or null when the reply is not an object with an `items` list. */
+export function groupSections(reply: unknown): CourseMap | null {
+  const check = checkCoursesReply(reply);
+  return check.ok ? check.value : null;
 }
 
 /** Sends one search and groups the reply; resolves with a failure instead of rejecting. */

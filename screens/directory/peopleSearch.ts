@@ -1,5 +1,6 @@
 import { config } from '../../data/config';
 import { getJson } from '../../data/http';
+import { accepted, kindOf, refused, type ReplyCheck } from '../../data/replyCheck';
 
 /** One person of the directory reply, with only the text fields the screen shows. */
 export interface PersonRecord {
@@ -52,31 +53,51 @@ function toPerson(item: Record<string, unknown>): PersonRecord {
   return person;
 }
 
-function isKept(person: PersonRecord): boolean {
-  if (person.id === NO_MATCH_ID) return true;
-  return (
-    isNonEmpty(person.firstName) &&
-    isNonEmpty(person.lastName) &&
-    (isNonEmpty(person.phone) || isNonEmpty(person.email))
-  );
+/** Why an item of the reply is not shown, or null when it is. */
+function personProblem(person: PersonRecord, number: number): string | null {
+  if (person.id === NO_MATCH_ID) return null;
+  const missing = [
+    isNonEmpty(person.firstName) ? null : 'firstName',
+    isNonEmpty(person.lastName) ? null : 'lastName',
+    isNonEmpty(person.phone) || isNonEmpty(person.email) ? null : 'phone or email',
+  ].filter((name): name is string => name !== null);
+  return missing.length === 0 ? null : `item ${number} has no ${missing.join(', no ')}`;
 }
 
 /**
- * The people of a reply, in reply order, or null when the reply counts as a failure: no
- * `items` list, an empty one, or no item worth showing.
+ * The people of a reply, in reply order, or why the reply counts as a failure: no `items`
+ * list, an empty one, or no item worth showing. Items left out are noted with their reason.
  */
-export function keptPeople(reply: unknown): PersonRecord[] | null {
-  if (typeof reply !== 'object' || reply === null) return null;
+export function checkPeopleReply(reply: unknown): ReplyCheck<PersonRecord[]> {
+  if (typeof reply !== 'object' || reply === null) {
+    return refused(`the reply is ${kindOf(reply)}: must be an object with items`);
+  }
   const items = (reply as { items?: unknown }).items;
-  if (!Array.isArray(items) || items.length === 0) return null;
-  const people = items
-    .filter(
-      (item): item is Record<string, unknown> =>
-        typeof item === 'object' && item !== null && 'id' in item,
-    )
-    .map(toPerson)
-    .filter(isKept);
-  return people.length > 0 ? people : null;
+  if (!Array.isArray(items)) {
+    return refused(`items is ${items === undefined ? 'missing' : kindOf(items)}: must be a list`);
+  }
+  if (items.length === 0) {
+    return refused(`items is an empty list: no match is one item with id '${NO_MATCH_ID}'`);
+  }
+  const people: PersonRecord[] = [];
+  const notes: string[] = [];
+  items.forEach((item: unknown, index) => {
+    if (typeof item !== 'object' || item === null || !('id' in item)) {
+      notes.push(`item ${index + 1} has no id`);
+      return;
+    }
+    const person = toPerson(item as Record<string, unknown>);
+    const problem = personProblem(person, index + 1);
+    if (problem === null) people.push(person);
+    else notes.push(problem);
+  });
+  return people.length > 0 ? accepted(people, notes) : refused(...notes);
+}
+
+/** The people of a reply, in reply order, or null when the reply counts as a failure. */
+export function keptPeople(reply: unknown): PersonRecord[] | null {
+  const check = checkPeopleReply(reply);
+  return check.ok ? check.value : null;
 }
 
 /** The number the call button dials: "(555) 555-0123" becomes "1-555-555-0123". */

@@ -1,5 +1,6 @@
 import { config } from '../../data/config';
 import { getJson } from '../../data/http';
+import { exactTextProblem } from '../../data/replyCheck';
 import { memberOf } from '../../data/replyValues';
 
 /** Everything the form holds; the reset puts all of it back at once. */
@@ -52,6 +53,11 @@ export function feedbackUrl(email: string, message: string, os: string): string 
   );
 }
 
+/** Why a submission's reply is no success: its `status` must be exactly "SUCCESS". */
+export function feedbackReplyProblem(reply: unknown): string | null {
+  return exactTextProblem('status', memberOf(reply, 'status'), 'SUCCESS');
+}
+
 export interface SubmitOutcome {
   success: boolean;
   /** False when no reply could be read at all: no network, or a body that is not JSON. */
@@ -70,7 +76,7 @@ export async function submitFeedback(
   } catch {
     return { success: false, replied: false };
   }
-  return { success: memberOf(reply, 'status') === 'SUCCESS', replied: true };
+  return { success: feedbackReplyProblem(reply) === null, replied: true };
 }
 
 export interface FeedbackSeams {

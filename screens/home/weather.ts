@@ -1,5 +1,13 @@
 import { config } from '../../data/config';
 import { getJson } from '../../data/http';
+import {
+  accepted,
+  exactTextProblem,
+  kindOf,
+  quoted,
+  refused,
+  type ReplyCheck,
+} from '../../data/replyCheck';
 
 /** A temperature newer than this is not fetched again. */
 export const WEATHER_FRESH_MS = 600000;
@@ -17,25 +25,56 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+export function weatherUrl(): string {
+  return `${config.formsBaseUrl}elmsportweatherapi/get`;
+}
+
 /**
- * The banner text ("62°") from a weather reply, or null when the reply is not one we can use.
- * A temperature must contain a digit; one that has digits but no leading number (for example
- * "about 3") is treated as unusable too, rather than showing "NaN°".
+ * The banner text ("62°") of a weather reply, or why the reply cannot be used. A temperature
+ * must contain a digit; one that has digits but no leading number (for example "about 3") is
+ * unusable too, rather than showing "NaN°".
  */
-export function temperatureText(reply: unknown): string | null {
-  if (typeof reply !== 'object' || reply === null) return null;
+export function checkWeatherReply(reply: unknown): ReplyCheck<string> {
+  if (typeof reply !== 'object' || reply === null) {
+    return refused(`the reply is ${kindOf(reply)}: must be an object`);
+  }
   const { status, message } = reply as { status?: unknown; message?: unknown };
-  if (status !== 'SUCCESS' || !isPresent(message) || typeof message !== 'object') return null;
+  const reasons: string[] = [];
+  const statusProblem = exactTextProblem('status', status, 'SUCCESS');
+  if (statusProblem !== null) reasons.push(statusProblem);
+  if (!isPresent(message) || typeof message !== 'object') {
+    return refused(...reasons, `message is ${isPresent(message) ? kindOf(message) : 'missing'}`);
+  }
   const main = (message as { main?: unknown }).main;
-  if (!isPresent(main) || typeof main !== 'object') return null;
+  if (!isPresent(main) || typeof main !== 'object') {
+    return refused(...reasons, `message.main is ${isPresent(main) ? kindOf(main) : 'missing'}`);
+  }
   const temp = (main as { temp?: unknown }).temp;
-  if (typeof temp !== 'number' && typeof temp !== 'string') return null;
-  if (!/[0-9]/.test(String(temp))) return null;
+  if (typeof temp !== 'number' && typeof temp !== 'string') {
+    return refused(
+      ...reasons,
+      `message.main.temp is ${temp === undefined ? 'missing' : kindOf(temp)}: must be kelvin`,
+    );
+  }
+  if (!/[0-9]/.test(String(temp))) {
+    return refused(...reasons, `message.main.temp ${quoted(temp)} holds no digit`);
+  }
   const kelvin = typeof temp === 'number' ? temp : parseFloat(temp);
-  if (!Number.isFinite(kelvin)) return null;
+  if (!Number.isFinite(kelvin)) {
+    return refused(...reasons, `message.main.temp ${quoted(temp)} does not start with a number`);
+  }
   const degrees = kelvinToFahrenheit(kelvin);
   // A reading too large for whole degrees would show as "Infinity°" or "1.8e+25°".
-  return Number.isSafeInteger(degrees) ? `${degrees}°` : null;
+  if (!Number.isSafeInteger(degrees)) {
+    return refused(...reasons, `message.main.temp ${quoted(temp)} is out of range`);
+  }
+  return reasons.length > 0 ? refused(...reasons) : accepted(`${degrees}°`);
+}
+
+/** The banner text ("62°") from a weather reply, or null when the reply is not one we can use. */
+export function temperatureText(reply: unknown): string | null {
+  const check = checkWeatherReply(reply);
+  return check.ok ? check.value : null;
 }
 
 export interface WeatherState {
@@ -56,7 +95,7 @@ export async function loadWeather(
     return { weatherLoaded: true };
   }
   try {
-    const text = temperatureText(await getJson(`${config.formsBaseUrl}elmsportweatherapi/get`));
+    const text = temperatureText(await getJson(weatherUrl()));
     if (text === null) return null;
     return { currentTemp: text, weatherLastUpdated: Date.now(), weatherLoaded: true };
   } catch {

@@ -1,4 +1,5 @@
 import type { MenuDay, MenuFeed, MenuItem } from '../../data/records';
+import { kindOf, quoted } from '../../data/replyCheck';
 import { isRecord } from '../../data/replyValues';
 
 /** Keeps only the meals that have dishes; a meal that is not a list goes too. */
@@ -23,12 +24,28 @@ export function tidyMenu(feed: MenuFeed): MenuFeed {
   return { ...feed, menu: Object.fromEntries(days.map(([key, day]) => [key, tidyDay(day)])) };
 }
 
+/** Why a menu document cannot be stored or shown; empty when it can. */
+export function menuReplyProblems(reply: unknown): string[] {
+  if (!isRecord(reply)) return [`the reply is ${kindOf(reply)}: must be an object`];
+  const { date, menu } = reply;
+  const problems: string[] = [];
+  // A title needs at least one letter or digit; days live in an object keyed by weekday.
+  if (typeof date !== 'string') {
+    problems.push(`date is ${date === undefined ? 'missing' : kindOf(date)}: must be a text`);
+  } else if (!/\w/.test(date)) {
+    problems.push(`date ${quoted(date)} holds no letter or digit`);
+  }
+  // An empty list is how some servers write an empty week.
+  const emptyList = Array.isArray(menu) && menu.length === 0;
+  if (!isRecord(menu) && !emptyList) {
+    problems.push(
+      `menu is ${menu === undefined ? 'missing' : kindOf(menu)}: must be an object keyed by day`,
+    );
+  }
+  return problems;
+}
+
 /** The shape every menu document must have before it is stored or shown. */
 export function isValidMenuReply(reply: unknown): reply is MenuFeed {
-  if (!isRecord(reply)) return false;
-  const { date, menu } = reply;
-  // A title needs at least one letter or digit; days live in an object keyed by weekday, and
-  // an empty list is how some servers write an empty one.
-  const emptyList = Array.isArray(menu) && menu.length === 0;
-  return typeof date === 'string' && /\w/.test(date) && (isRecord(menu) || emptyList);
+  return menuReplyProblems(reply).length === 0;
 }

@@ -6,6 +6,7 @@ import { getJson } from '../../data/http';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ThemeColors } from '../../ui/ThemeColors';
 import { useDelayedApply } from '../../ui/useDelayedApply';
+import { shuttleDataUrl } from './shuttleUrls';
 import { applyShuttleReply, EMPTY_BUS_TABLE, type BusTable } from './busTable';
 import { CampusMap, type CampusMapLine } from './CampusMap';
 import { platformSite } from './platformSite';
@@ -34,7 +35,7 @@ export function ShuttleMapScreen() {
   const applyLater = useDelayedApply();
 
   useEffect(() => {
-    const url = `${config.shuttleBaseUrl}shuttledata`;
+    const url = shuttleDataUrl();
     let table = EMPTY_BUS_TABLE;
     let closed = false;
     let timer: ReturnType<typeof setInterval> | null = null;

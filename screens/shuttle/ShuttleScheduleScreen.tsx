@@ -1,16 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '../../data/config';
 import { ThemeColors } from '../../ui/ThemeColors';
 import { WebPageView } from '../../ui/WebPageView';
+import { shuttleScheduleUrl } from './shuttleUrls';
 
 export function ShuttleScheduleScreen() {
   return (
     <View style={styles.screen}>
-      <WebPageView
-        url={`${config.shuttleBaseUrl}index/lakeside`}
-        accessibilityLabel="Larkmoor Shuttle Schedule"
-      />
+      <WebPageView url={shuttleScheduleUrl()} accessibilityLabel="Larkmoor Shuttle Schedule" />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // What one reply of the position feed does to the buses on the map. Pure, so every rule
 // about freshness and movement is tested without a map.
+import { kindOf, quoted } from '../../data/replyCheck';
 
 /** One element of the feed's reply; only these four fields are read. */
 export interface ShuttleRecord {
@@ -89,6 +90,64 @@ function beyondThreshold(a: number, b: number): boolean {
   return Math.round(Math.abs(a - b) * 1e9) > Math.round(MOVE_THRESHOLD_DEGREES * 1e9);
 }
 
+/** Why a reply of the feed changes nothing as a whole, or null when its records are read. */
+export function shuttleReplyProblem(reply: unknown): string | null {
+  if (!Array.isArray(reply)) return `the reply is ${kindOf(reply)}: must be a list of buses`;
+  return reply.length === 0 ? 'the reply is an empty list' : null;
+}
+
+const FIELDS = ['UnitID', 'Lat', 'Lon', 'Date_Time_ISO'] as const;
+
+/** One record as the map reads it: a bus it can place, or why it places none. */
+export type ShuttleRecordReading =
+  | { usable: true; record: ShuttleRecord; key: string; lat: number; lon: number }
+  | {
+      usable: false;
+      /** The report is readable but too old to show. */ stale: boolean;
+      reason: string;
+    };
+
+/** Reads one record of the feed: complete, with a readable position and a fresh time. */
+export function readShuttleRecord(record: unknown, nowMs: number): ShuttleRecordReading {
+  if (!isCompleteRecord(record)) {
+    if (typeof record !== 'object' || record === null) {
+      return { usable: false, stale: false, reason: `is ${kindOf(record)}` };
+    }
+    const fields = record as ShuttleRecord;
+    const missing = FIELDS.filter((name) => !fields[name]);
+    return {
+      usable: false,
+      stale: false,
+      reason:
+        missing.length > 0
+          ? `has no ${missing.join(', no ')}`
+          : `has a UnitID ${quoted(fields.UnitID)} that is no number or text`,
+    };
+  }
+  const age = reportAgeMinutes(record, nowMs);
+  const lat = readDegrees(record.Lat);
+  const lon = readDegrees(record.Lon);
+  if (Number.isNaN(age)) {
+    return {
+      usable: false,
+      stale: false,
+      reason: `has a Date_Time_ISO ${quoted(record.Date_Time_ISO)} that is no ISO 8601 time`,
+    };
+  }
+  if (!Number.isFinite(lat) || !Number.isFinite(lon)) {
+    return { usable: false, stale: false, reason: 'has a Lat or Lon that holds no number' };
+  }
+  // A report without a readable time or position cannot place a bus.
+  if (!(age < STALE_AFTER_MINUTES)) {
+    return {
+      usable: false,
+      stale: true,
+      reason: `is ${Math.round(age)} minutes old: ${STALE_AFTER_MINUTES} or more are not shown`,
+    };
+  }
+  return { usable: true, record, key: String(record.UnitID), lat, lon };
+}
+
 /**
  * Applies one reply of the feed to the table, record by record in reply order. A fresh
  * report of an unknown bus adds it; a fresh report that moved a known bus by more than the
@@ -97,18 +156,14 @@ function beyondThreshold(a: number, b: number): boolean {
  * table object comes back when nothing changed.
  */
 export function applyShuttleReply(table: BusTable, reply: unknown, nowMs: number): BusTable {
-  if (!Array.isArray(reply) || reply.length === 0) return table;
+  if (shuttleReplyProblem(reply) !== null || !Array.isArray(reply)) return table;
   let next: Map<string, BusEntry> | null = null;
-  for (const record of reply) {
-    if (!isCompleteRecord(record)) continue;
+  for (const item of reply) {
+    const reading = readShuttleRecord(item, nowMs);
+    if (!reading.usable) continue;
+    const { record, key, lat, lon } = reading;
     const current = next ?? table;
-    const key = String(record.UnitID);
     const entry = current.get(key);
-    const age = reportAgeMinutes(record, nowMs);
-    const lat = readDegrees(record.Lat);
-    const lon = readDegrees(record.Lon);
-    // A report without a readable time or position cannot place a bus.
-    if (!(age < STALE_AFTER_MINUTES) || !Number.isFinite(lat) || !Number.isFinite(lon)) continue;
     if (!entry && current.size >= MAX_BUSES) continue;
     if (entry && !beyondThreshold(entry.Lat, lat) && !beyondThreshold(entry.Lon, lon)) continue;
     next ??= new Map(table);
