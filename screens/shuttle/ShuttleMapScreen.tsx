@@ -10,6 +10,7 @@ import { applyShuttleReply, EMPTY_BUS_TABLE, type BusTable } from './busTable';
 import { CampusMap, type CampusMapLine } from './CampusMap';
 import { platformSite } from './platformSite';
 import { busMarkers, stopMarkers } from './shuttleMarkers';
+import { useArrivalEstimates } from './useArrivalEstimates';
 
 /** How often the bus positions are asked for while the map is open. */
 export const POLL_INTERVAL_MS = 5000;
@@ -55,6 +56,7 @@ export function ShuttleMapScreen() {
 
   const refreshMapMarkers = useCallback(() => setMarkerText('maploaded'), []);
   const markers = useMemo(() => [...STOPS, ...busMarkers(buses)], [buses]);
+  const callouts = useArrivalEstimates(buses);
 
   return (
     <View style={styles.screen} accessibilityLabel="Shuttle Tab Container">
@@ -68,6 +70,7 @@ export function ShuttleMapScreen() {
         markerText={markerText}
         tileUrl={config.mapTileUrl}
         onMapReady={refreshMapMarkers}
+        callouts={callouts}
       />
     </View>
   );
