@@ -3,6 +3,7 @@ import { benchBlogFilter } from './blogFilter';
 import { benchEventsFeed } from './eventsFeed';
 import { benchHomeTiles } from './homeTiles';
 import { benchRouteCycles } from './routeCycles';
+import { benchShuttleArrivals } from './shuttleArrivals';
 import { type BenchRow, printTable } from './stats';
 
 async function main() {
@@ -11,6 +12,7 @@ async function main() {
   rows.push(...(await benchBlogFilter()));
   rows.push(...(await benchEventsFeed()));
   rows.push(...(await benchRouteCycles()));
+  rows.push(...(await benchShuttleArrivals()));
   printTable(rows);
 }
 

@@ -296,11 +296,11 @@ describe('how the simulated buses run', () => {
       expect(ms(a.arrives)).toBeLessThan(NOW.getTime() + 30 * 60000);
     }
     expect(truth({}, 7).body).not.toEqual(reply.body);
-    for (const query of <Record<string, string>[]>[
+    for (const query of [
       { from: 'soon' },
       { to: '2025-03-04T15:00:00Z' },
       { from: '2025-03-01T00:00:00Z', to: '2025-03-04T00:00:00Z' },
-    ]) {
+    ] as Record<string, string>[]) {
       expect(truth(query).status).toBe(400);
     }
   });

@@ -2,6 +2,8 @@ import { ROUTE_LINES, STOPS, type LatLon, type StopId } from '../screens/shuttle
 import { makeTrack, nearestOnTrack, type Track } from '../screens/shuttle/routeLoop';
 import { perSeed, rngFor } from './prng';
 
+export { STOP_NAMES } from '../screens/shuttle/campusSite';
+
 // How the simulated buses really run: round the loop or out and back along the spur, standing
 // 20-60 s at each stop, slower near stops and on campus, faster on the shore road, slower in
 // the morning and evening rush, and now and then out of contact for a few minutes. All of it
@@ -35,12 +37,6 @@ const [mainToLakeside, lakesideTo194, lakesideSpur, mainTo194] = ROUTE_LINES;
 export const LOOP = makeTrack([...mainToLakeside, ...lakesideTo194, ...[...mainTo194].reverse()]);
 /** The spur from beside the Lakeside stop out to the lakeside lot. */
 export const SPUR = makeTrack(lakesideSpur);
-
-export const STOP_NAMES: Record<StopId, string> = {
-  mainCampus: 'Main Campus',
-  lakeside: 'Lakeside',
-  route194: '194',
-};
 
 /** Where the loop buses stand for each stop, in the order they reach them. */
 const LOOP_STOPS = STOPS.map((stop) => ({

@@ -2,6 +2,7 @@
 // and the route. Each bus is placed on the route, its direction and speed taken from its
 // last few reports, and the distance still to go turned into time, with a usual dwell at
 // every stop on the way.
+import type { BusTable } from './busTable';
 import type { LatLon } from './campusSite';
 import { metresBetween, placeOnRoute, type Route, type RoutePlace } from './routeLoop';
 
@@ -24,7 +25,7 @@ export const FRESH_FOR_MS = 2 * 60000;
 // Enough reports for the speed window at one report every five seconds.
 const KEPT_REPORTS = 40;
 /** The reports whose movements make up a bus's speed. */
-const SPEED_WINDOW_MS = 3 * 60000;
+const SPEED_WINDOW_MS = 2 * 60000;
 /** Moves shorter than this are a bus standing still (position noise, rounding). */
 const STILL_METRES = 5;
 /** A bus this close to a stop's point on the route is at the stop. */
@@ -46,6 +47,33 @@ export function addReport(
   if (!reports || !last || report.at - last.at > FRESH_FOR_MS) return [report];
   if (report.at < last.at) return reports;
   return [...reports, report].slice(-KEPT_REPORTS);
+}
+
+/**
+ * The bus table's positions added to each bus's reports. The table changes only when a bus
+ * has moved, so a new position is a new report, timed when it was seen. Buses the table no
+ * longer holds are forgotten. The same history comes back when nothing moved.
+ */
+export function recordBusTable(history: BusHistory, table: BusTable, now: number): BusHistory {
+  let next: Map<string, readonly BusReport[]> | null = null;
+  for (const [unitId, entry] of table) {
+    const reports = history.get(unitId);
+    const last = reports?.[reports.length - 1];
+    if (last && last.position.latitude === entry.Lat && last.position.longitude === entry.Lon) {
+      continue;
+    }
+    next ??= new Map(history);
+    next.set(
+      unitId,
+      addReport(reports, { position: { latitude: entry.Lat, longitude: entry.Lon }, at: now }),
+    );
+  }
+  for (const unitId of history.keys()) {
+    if (table.has(unitId)) continue;
+    next ??= new Map(history);
+    next.delete(unitId);
+  }
+  return next ?? history;
 }
 
 /** Where a bus is heading and how fast it goes, as far as its reports tell. */

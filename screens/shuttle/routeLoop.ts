@@ -1,7 +1,7 @@
 // The route the buses run, as distances: the route lines joined end to end into the loop,
 // the spur that leaves it, and where along them each stop lies. Plain numbers only, so the
 // arrival estimates can be worked out (and tested) without a map.
-import type { LatLon } from './campusSite';
+import { ROUTE_LINES, STOPS, type LatLon, type StopId } from './campusSite';
 
 const METRES_PER_DEGREE = 111320;
 
@@ -141,3 +141,9 @@ export function loopDistance(route: Route, from: number, to: number, direction: 
   const d = direction === 1 ? to - from : from - to;
   return ((d % length) + length) % length;
 }
+
+/**
+ * The campus route as the buses drive it. Built from the stops where they really are: the
+ * nudge some platforms give the stop labels only moves the picture.
+ */
+export const CAMPUS_ROUTE: Route<StopId> = buildRoute(ROUTE_LINES, STOPS);

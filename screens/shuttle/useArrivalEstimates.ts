@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { BusHistory } from './arrivalEstimates';
+import { type BusHistory, recordBusTable } from './arrivalEstimates';
 import type { BusTable } from './busTable';
-import { recordBusTable, sameCallouts, type StopCallouts, stopCallouts } from './stopCallouts';
+import { sameCallouts, type StopCallouts, stopCallouts } from './stopCallouts';
 
 /** How often the estimates are counted down between polls. */
 export const ESTIMATE_TICK_MS = 1000;
