@@ -20,10 +20,6 @@ export type {
   CampusMapProps,
 } from './CampusMap.types';
 
-// Google Maps on Android draws an open callout once, as a picture; showing it again draws the
-// new text. Apple Maps keeps the callout's views live.
-const REDRAWS_OPEN_CALLOUT = Platform.OS === 'android';
-
 function MarkerView({
   marker,
   markerText,
@@ -51,7 +47,11 @@ function MarkerView({
   const open = useRef(false);
   const label = callout?.accessibilityLabel;
   useEffect(() => {
-    if (REDRAWS_OPEN_CALLOUT && open.current && label !== undefined) ref.current?.showCallout();
+    // Google Maps on Android draws an open callout once, as a picture; showing it again draws
+    // the new text. Apple Maps keeps the callout's views live.
+    if (Platform.OS === 'android' && open.current && label !== undefined) {
+      ref.current?.showCallout();
+    }
   }, [label]);
 
   return (
