@@ -151,6 +151,16 @@ describe('arrival estimates at each stop', () => {
       history(loop([500, -125], [530, -120])),
       { seconds: [], estimating: false },
     ],
+    [
+      'one bus far off the route',
+      history(
+        [500, 520].map((metres, i) => ({
+          position: { latitude: 44.6, longitude: -72.3 + metres / 1e5 },
+          at: T0 + i * 5000,
+        })),
+      ),
+      { seconds: [], estimating: false },
+    ],
   ])('with %s, no stop has an estimate', (_name, buses, expected) => {
     for (const estimate of stopEstimates(ROUTE, buses, now).values()) {
       expect(estimate).toEqual(expected);

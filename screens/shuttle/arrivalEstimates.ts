@@ -32,6 +32,8 @@ const STILL_METRES = 5;
 const AT_STOP_METRES = 8;
 /** Slower than this on leaving a stop, the time went on the dwell rather than the road. */
 const DWELL_SPEED_MPS = 2;
+/** A bus further than this from the route (at the depot, or a wild fix) is not on its way. */
+const OFF_ROUTE_METRES = 100;
 const MIN_SPEED_MPS = 1;
 const MAX_SPEED_MPS = 25;
 
@@ -256,6 +258,7 @@ export function stopEstimates(
   for (const reports of history.values()) {
     const last = reports[reports.length - 1];
     if (!last || now - last.at > FRESH_FOR_MS) continue;
+    if (placeOnRoute(route, last.position).offset > OFF_ROUTE_METRES) continue;
     const motion = busMotion(route, reports);
     if (!motion) {
       for (const estimate of estimates.values()) estimate.estimating = true;
