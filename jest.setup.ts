@@ -50,16 +50,24 @@ jest.mock('react-native-maps', () => {
     return Part;
   };
   const MapView = part('map-view');
-  const Marker = part('map-marker');
+  // A marker's commands, shared by all markers, so a test can see which were sent.
+  const markerCommands = { showCallout: jest.fn() };
+  const Marker = React.forwardRef((props: object, ref: unknown) => {
+    React.useImperativeHandle(ref, () => markerCommands);
+    return React.createElement(View, { ...props, testID: 'map-marker' });
+  });
+  Marker.displayName = 'map-marker';
   return {
     __esModule: true,
     default: MapView,
     MapView,
     Marker,
     MarkerAnimated: Marker,
+    Callout: part('map-callout'),
     Polyline: part('map-polyline'),
     UrlTile: part('map-url-tile'),
     AnimatedRegion,
+    markerCommands,
   };
 });
 

@@ -4,6 +4,7 @@ import { benchEventsFeed } from './eventsFeed';
 import { benchHomeTiles } from './homeTiles';
 import { benchRouteCycles } from './routeCycles';
 import { benchShuttleHour } from './shuttleHour';
+import { benchShuttleArrivals } from './shuttleArrivals';
 import { type BenchRow, printTable } from './stats';
 
 async function main() {
@@ -13,6 +14,7 @@ async function main() {
   rows.push(...(await benchEventsFeed()));
   rows.push(...(await benchRouteCycles()));
   rows.push(...(await benchShuttleHour()));
+  rows.push(...(await benchShuttleArrivals()));
   printTable(rows);
 }
 

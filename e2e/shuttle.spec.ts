@@ -26,6 +26,20 @@ async function openMap(page: Page) {
   await expect(page.getByText('Loading Shuttles...')).toHaveCount(0);
 }
 
+interface TrueArrival {
+  stop: string;
+  stopName: string;
+  arrives: string;
+  departs: string;
+}
+
+/** The minutes a callout text gives for the next bus; 0 for one arriving now. */
+function nextMinutes(text: string): number | null {
+  if (text.startsWith('Arriving now')) return 0;
+  const match = /^Next shuttle in about (\d+) min/.exec(text);
+  return match ? Number(match[1]) : null;
+}
+
 test.describe('shuttle map', () => {
   test('shows the three stops and each live bus of the feed', async ({ page }) => {
     const reports = (await sim.get('shuttle/shuttledata')) as Report[];
@@ -121,5 +135,48 @@ test.describe('shuttle map', () => {
     await page.getByRole('tab', { name: /Location/ }).click();
     await expect(page.getByRole('img', { name: 'Lakeside Bus Stop' })).toBeVisible();
     await expect(page.getByText('Loading Shuttles...')).toHaveCount(0);
+  });
+
+  test("opens a stop's callout with an estimate that counts down between polls", async ({
+    page,
+  }) => {
+    test.setTimeout(180000);
+    // A stop whose next bus is a couple of minutes off, so the count falls soon.
+    const { arrivals } = (await sim.get('__sim/arrivals')) as { arrivals: TrueArrival[] };
+    const now = Date.now();
+    const nextIn = (name: string) =>
+      Math.min(
+        ...arrivals
+          .filter((a) => a.stopName === name && Date.parse(a.departs) > now)
+          .map((a) => Date.parse(a.arrives) - now),
+      );
+    const stops = ['Main Campus', 'Lakeside', '194'].sort((a, b) => nextIn(a) - nextIn(b));
+    const stop = stops.find((name) => nextIn(name) > 100000) ?? stops[stops.length - 1];
+    const marker = {
+      'Main Campus': 'Main Campus Bus Stop',
+      Lakeside: 'Lakeside Bus Stop',
+      '194': '194 Bus Stop',
+    }[stop]!;
+
+    await openMap(page);
+    await page.getByRole('img', { name: marker }).click();
+    const callout = page.getByRole('group', { name: new RegExp(`^${stop}: `) });
+    await expect(callout).toBeVisible();
+    await expect(callout).toContainText(stop);
+    // The text shown is the label a screen reader reads.
+    const label = async () =>
+      ((await callout.getAttribute('aria-label')) ?? '').slice(stop.length + 2);
+    expect(await callout.innerText()).toContain(await label());
+
+    await expect.poll(async () => nextMinutes(await label()), { timeout: 30000 }).not.toBeNull();
+    const first = nextMinutes(await label())!;
+    const polls = (await sim.log()).filter((e) => e.path === '/shuttle/shuttledata').length;
+    // It counts down while the callout stays open.
+    await expect
+      .poll(async () => nextMinutes(await label()) ?? first, { timeout: 150000, intervals: [1000] })
+      .toBeLessThan(first);
+    expect(await callout.isVisible()).toBe(true);
+    const later = (await sim.log()).filter((e) => e.path === '/shuttle/shuttledata').length;
+    expect(later).toBeGreaterThan(polls);
   });
 });

@@ -1,6 +1,8 @@
 import { FaultTable, parseFault, parseFaultQuery } from './faults';
 import { RequestLog } from './requestLog';
+import { DEFAULT_SEED } from './prng';
 import { jsonError } from './routing';
+import { shuttleArrivalsReply } from './shuttle';
 import type { JsonValue, SimReply } from './types';
 
 export type SimState = { faults: FaultTable; log: RequestLog };
@@ -14,6 +16,8 @@ export type AdminRequest = {
   /** The request body; only POST requests carry one. */
   bodyText: string;
   now: Date;
+  /** The seed the services' data comes from. */
+  seed?: number;
 };
 
 type AdminHandler = (request: AdminRequest, state: SimState) => SimReply;
@@ -55,6 +59,8 @@ const HANDLERS: Record<string, AdminHandler> = {
     status: 200,
     body: state.faults.list(),
   }),
+  'GET arrivals': (request) =>
+    shuttleArrivalsReply(request.seed ?? DEFAULT_SEED, request.query, request.now),
   'POST reset': (_request, state) => {
     state.faults.clear();
     state.log.clear();

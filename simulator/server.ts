@@ -118,7 +118,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
           return;
         }
       }
-      send(res, handleAdmin({ method, path, query, bodyText, now: now() }, state));
+      send(res, handleAdmin({ method, path, query, bodyText, now: now(), seed }, state));
       return;
     }
 

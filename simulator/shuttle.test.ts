@@ -1,4 +1,6 @@
-import { ROUTE_LINES, type LatLon } from '../screens/shuttle/campusSite';
+import { ROUTE_LINES, STOPS, type LatLon } from '../screens/shuttle/campusSite';
+import { metresBetween as metres } from '../screens/shuttle/routeLoop';
+import { createState, handleAdmin } from './admin';
 import { applyShuttleReply, EMPTY_BUS_TABLE, parseReportTime } from '../screens/shuttle/busTable';
 import { DEFAULT_SEED } from './prng';
 import { routes } from './routes';
@@ -49,12 +51,15 @@ function offRoute(point: LatLon): number {
   return best;
 }
 
-/** The fresh reports with a fix, each bus once (a repeat carries a rounded position). */
+/**
+ * The reports the map shows, each bus once (a repeat carries a rounded position). A bus out of
+ * contact for a few minutes still shows, at its last report.
+ */
 const live = (reports: Report[], now: Date) =>
   reports.filter(
     (r, i) =>
       Number(r.Lat) !== 0 &&
-      now.getTime() - parseReportTime(r.Date_Time_ISO) < 60000 &&
+      now.getTime() - parseReportTime(r.Date_Time_ISO) < 30 * 60000 &&
       reports.findIndex((other) => String(other.UnitID) === String(r.UnitID)) === i,
   );
 
@@ -133,5 +138,170 @@ describe('shuttle schedule page', () => {
     expect(reply.body).toContain('<h1>Lakeside Shuttle</h1>');
     expect(reply.body).toContain('<td>7:20 a.m.</td>');
     expect(reply.body).toContain('<td>11:40 p.m.</td>');
+  });
+});
+
+interface TrueArrival {
+  UnitID: string;
+  stop: string;
+  stopName: string;
+  arrives: string;
+  departs: string;
+}
+
+function truth(query: Record<string, string>, seed = DEFAULT_SEED, now = NOW) {
+  return handleAdmin(
+    { method: 'GET', path: '/__sim/arrivals', query, bodyText: '', now, seed },
+    createState(),
+  );
+}
+
+function arrivalsFor(fromMs: number, hours: number, seed = DEFAULT_SEED): TrueArrival[] {
+  const reply = truth(
+    { from: new Date(fromMs).toISOString(), to: new Date(fromMs + hours * 3600000).toISOString() },
+    seed,
+  );
+  expect(reply.status).toBe(200);
+  return (reply.body as unknown as { arrivals: TrueArrival[] }).arrivals;
+}
+
+const ms = (iso: string) => Date.parse(iso);
+const report = (reports: Report[], id: string) =>
+  reports.find((r) => String(r.UnitID) === id && typeof r.Lat !== 'string' && r.Lat !== 0) ??
+  reports.find((r) => String(r.UnitID) === id)!;
+const position = (r: Report): LatLon => ({ latitude: Number(r.Lat), longitude: Number(r.Lon) });
+const STOP_AT = Object.fromEntries(STOPS.map((stop) => [stop.id, stop.position]));
+
+describe('how the simulated buses run', () => {
+  it('stands 20-60 s at every stop, there, and serves when it did under /__sim/arrivals', () => {
+    const arrivals = arrivalsFor(NOW.getTime(), 3);
+    expect(arrivals.length).toBeGreaterThan(40);
+    expect(arrivals.map((a) => ms(a.arrives))).toEqual(
+      [...arrivals.map((a) => ms(a.arrives))].sort((a, b) => a - b),
+    );
+    // The loop buses take the stops in order; the spur bus comes back to Lakeside each trip.
+    for (const id of ['101', '102', '103']) {
+      const stops = arrivals.filter((a) => a.UnitID === id).map((a) => a.stop);
+      const start = stops.indexOf('mainCampus');
+      expect(stops.slice(start, start + 6)).toEqual([
+        'mainCampus',
+        'lakeside',
+        'route194',
+        'mainCampus',
+        'lakeside',
+        'route194',
+      ]);
+    }
+    expect(new Set(arrivals.filter((a) => a.UnitID === '104').map((a) => a.stop))).toEqual(
+      new Set(['lakeside']),
+    );
+    const dwells = arrivals.map((a) => (ms(a.departs) - ms(a.arrives)) / 1000);
+    expect(Math.min(...dwells)).toBeGreaterThanOrEqual(20);
+    expect(Math.max(...dwells)).toBeLessThanOrEqual(60);
+    expect(Math.max(...dwells) - Math.min(...dwells)).toBeGreaterThan(25);
+
+    // Half-way through each stand the feed shows the bus still, at the stop.
+    let checked = 0;
+    for (const arrival of arrivals.slice(0, 30)) {
+      const middle = (ms(arrival.arrives) + ms(arrival.departs)) / 2;
+      const [a, b] = [middle, middle + 4000].map((t) => report(feed(new Date(t)), arrival.UnitID));
+      if (middle - parseReportTime(a.Date_Time_ISO) > 5000) continue; // out of contact
+      checked += 1;
+      expect(position(b)).toEqual(position(a));
+      expect(a).toMatchObject({ Speed: 0 });
+      const stop = STOP_AT[arrival.stop];
+      const off = Math.hypot(
+        (position(a).latitude - stop.latitude) * 111320,
+        (position(a).longitude - stop.longitude) * 79300,
+      );
+      expect(off).toBeLessThan(70);
+    }
+    expect(checked).toBeGreaterThan(20);
+  });
+
+  it('takes longer in the evening rush than at night, and goes faster on the shore road', () => {
+    const lapTimes = (iso: string) => {
+      const laps = arrivalsFor(ms(iso), 2).filter(
+        (a) => a.UnitID === '101' && a.stop === 'mainCampus',
+      );
+      const times = laps.slice(1).map((a, i) => ms(a.arrives) - ms(laps[i].arrives));
+      return times.reduce((sum, t) => sum + t, 0) / times.length;
+    };
+    // 3 a.m. and 4:30 p.m. on campus.
+    expect(lapTimes('2025-03-04T21:30:00Z')).toBeGreaterThan(
+      1.15 * lapTimes('2025-03-04T08:00:00Z'),
+    );
+
+    const [campus, shore] = [ROUTE_LINES[0], ROUTE_LINES[1]].map((line) =>
+      line.slice(1).reduce((sum, p, i) => sum + metres(line[i], p), 0),
+    );
+    const arrivals = arrivalsFor(NOW.getTime(), 3).filter((a) => a.UnitID === '102');
+    const speeds = { campus: [] as number[], shore: [] as number[] };
+    arrivals.slice(1).forEach((a, i) => {
+      const before = arrivals[i];
+      const seconds = (ms(a.arrives) - ms(before.departs)) / 1000;
+      if (before.stop === 'mainCampus') speeds.campus.push(campus / seconds);
+      if (before.stop === 'lakeside') speeds.shore.push(shore / seconds);
+    });
+    const mean = (v: number[]) => v.reduce((sum, x) => sum + x, 0) / v.length;
+    expect(mean(speeds.shore)).toBeGreaterThan(1.2 * mean(speeds.campus));
+    // And no two laps alike.
+    expect(new Set(speeds.shore.map((s) => s.toFixed(2))).size).toBe(speeds.shore.length);
+  });
+
+  it('now and then loses a bus for a few minutes, its last report standing meanwhile', () => {
+    const HOURS = 6;
+    const start = NOW.getTime();
+    const quiet: { id: string; seconds: number }[] = [];
+    const since = new Map<string, { time: string; from: number; where: LatLon }>();
+    for (let t = start; t < start + HOURS * 3600000; t += 5000) {
+      const reports = feed(new Date(t));
+      for (const id of ['101', '102', '103', '104']) {
+        const r = report(reports, id);
+        const last = since.get(id);
+        if (last && last.time === r.Date_Time_ISO) {
+          expect(position(r)).toEqual(last.where);
+          continue;
+        }
+        if (last && t - last.from > 10000) quiet.push({ id, seconds: (t - last.from) / 1000 });
+        since.set(id, { time: r.Date_Time_ISO, from: t, where: position(r) });
+      }
+    }
+    expect(new Set(quiet.map((q) => q.id)).size).toBeGreaterThan(2);
+    for (const { seconds } of quiet) {
+      expect(seconds).toBeGreaterThanOrEqual(90);
+      expect(seconds).toBeLessThanOrEqual(310);
+    }
+    const share = quiet.reduce((sum, q) => sum + q.seconds, 0) / (4 * HOURS * 3600);
+    expect(share).toBeGreaterThan(0.005);
+    expect(share).toBeLessThan(0.1);
+  }, 30000);
+
+  it('answers /__sim/arrivals for the next half hour by default, and refuses a bad window', () => {
+    const reply = truth({});
+    expect(reply.body).toMatchObject({
+      from: NOW.toISOString(),
+      to: new Date(NOW.getTime() + 30 * 60000).toISOString(),
+    });
+    const { arrivals } = reply.body as unknown as { arrivals: TrueArrival[] };
+    expect(arrivals[0]).toEqual({
+      UnitID: expect.any(String),
+      stop: expect.stringMatching(/^(mainCampus|lakeside|route194)$/),
+      stopName: expect.stringMatching(/^(Main Campus|Lakeside|194)$/),
+      arrives: expect.any(String),
+      departs: expect.any(String),
+    });
+    for (const a of arrivals) {
+      expect(ms(a.arrives)).toBeGreaterThanOrEqual(NOW.getTime());
+      expect(ms(a.arrives)).toBeLessThan(NOW.getTime() + 30 * 60000);
+    }
+    expect(truth({}, 7).body).not.toEqual(reply.body);
+    for (const query of [
+      { from: 'soon' },
+      { to: '2025-03-04T15:00:00Z' },
+      { from: '2025-03-01T00:00:00Z', to: '2025-03-04T00:00:00Z' },
+    ] as Record<string, string>[]) {
+      expect(truth(query).status).toBe(400);
+    }
   });
 });

@@ -1,81 +1,22 @@
 import { ROUTE_LINES, type LatLon } from '../screens/shuttle/campusSite';
 import { htmlPage, page } from './pages';
-import { perSeed, rngFor } from './prng';
-import type { Handler, JsonValue } from './types';
+import { jsonError } from './routing';
+import {
+  arrivalsBetween,
+  busStateAt,
+  reportedAt,
+  runsFor,
+  STOP_NAMES,
+  type BusRun,
+  type BusState,
+} from './shuttleRuns';
+import type { Handler, JsonValue, SimReply } from './types';
 
-// The shuttle-tracking server. Buses run along the app's own route lines, their positions
-// worked out from the request's clock, so two polls a few seconds apart see them move.
+// The shuttle-tracking server. Buses run along the app's own route lines (see shuttleRuns),
+// their positions worked out from the request's clock, so two polls a few seconds apart see
+// them move.
 
-const METRES_PER_DEGREE_LAT = 111320;
-
-function metres(a: LatLon, b: LatLon): number {
-  const dy = (b.latitude - a.latitude) * METRES_PER_DEGREE_LAT;
-  const dx =
-    (b.longitude - a.longitude) * METRES_PER_DEGREE_LAT * Math.cos((a.latitude * Math.PI) / 180);
-  return Math.hypot(dx, dy);
-}
-
-export interface Path {
-  points: readonly LatLon[];
-  /** Distance from the first point to each point, in metres. */
-  at: readonly number[];
-  length: number;
-}
-
-export function makePath(points: readonly LatLon[]): Path {
-  const at = [0];
-  for (let i = 1; i < points.length; i++) at.push(at[i - 1] + metres(points[i - 1], points[i]));
-  return { points, at, length: at[at.length - 1] };
-}
-
-/** The point `distance` metres along the path, and the heading there in degrees from north. */
-export function pointAlong(path: Path, distance: number): { position: LatLon; heading: number } {
-  const d = Math.min(Math.max(distance, 0), path.length);
-  let i = 1;
-  while (i < path.points.length - 1 && path.at[i] < d) i++;
-  const a = path.points[i - 1];
-  const b = path.points[i];
-  const span = path.at[i] - path.at[i - 1] || 1;
-  const t = (d - path.at[i - 1]) / span;
-  const dy = b.latitude - a.latitude;
-  const dx = (b.longitude - a.longitude) * Math.cos((a.latitude * Math.PI) / 180);
-  return {
-    position: {
-      latitude: a.latitude + (b.latitude - a.latitude) * t,
-      longitude: a.longitude + (b.longitude - a.longitude) * t,
-    },
-    heading: Math.round(((Math.atan2(dx, dy) * 180) / Math.PI + 360) % 360),
-  };
-}
-
-const [mainToLakeside, lakesideTo194, lakesideSpur, mainTo194] = ROUTE_LINES;
-
-/** Main campus, Lakeside, the shore road to Route 194 and back up College Road. */
-export const LOOP = makePath([...mainToLakeside, ...lakesideTo194, ...[...mainTo194].reverse()]);
-export const SPUR = makePath(lakesideSpur);
-
-const LOOP_SPEED = 8; // metres per second, about 18 mph
-const SPUR_SPEED = 4;
 const MPH_PER_MPS = 2.23694;
-
-interface Fleet {
-  loopPhases: number[];
-  spurPhase: number;
-  /** Seconds between a bus's report and the request, per live bus. */
-  lags: number[];
-}
-
-const fleetFor = perSeed((seed): Fleet => {
-  const rng = rngFor(seed, 'shuttle');
-  // Three buses spread round the loop, none bunched behind another.
-  const first = rng.float(0, LOOP.length, 1);
-  const loopPhases = [0, 1, 2].map((i) => (first + (i * LOOP.length) / 3) % LOOP.length);
-  return {
-    loopPhases,
-    spurPhase: rng.float(0, 2 * SPUR.length, 1),
-    lags: [0, 1, 2, 3].map(() => rng.int(1, 4)),
-  };
-});
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -114,12 +55,10 @@ function liveReport(
   };
 }
 
-/** Where the spur bus is: out to the lakeside lot and back again. */
-function spurPoint(distance: number): { position: LatLon; heading: number } {
-  const lap = distance % (2 * SPUR.length);
-  const outward = lap <= SPUR.length;
-  const along = pointAlong(SPUR, outward ? lap : 2 * SPUR.length - lap);
-  return outward ? along : { ...along, heading: (along.heading + 180) % 360 };
+/** The last report the server holds of a bus: a moment ago, or from before it went quiet. */
+function lastReport(seed: number, run: BusRun, nowMs: number) {
+  const at = reportedAt(seed, run, nowMs - run.lagS * 1000);
+  return { at, state: busStateAt(seed, run, at) };
 }
 
 /**
@@ -128,26 +67,25 @@ function spurPoint(distance: number): { position: LatLon; heading: number } {
  * second report of one bus in the same reply.
  */
 export function shuttleFeed(seed: number, now: Date): JsonValue[] {
-  const fleet = fleetFor(seed);
   const nowMs = now.getTime();
-  const seconds = (lag: number) => (nowMs - lag * 1000) / 1000;
-  const loop = (i: number) => {
-    const at = fleet.loopPhases[i] + seconds(fleet.lags[i]) * LOOP_SPEED;
-    return pointAlong(LOOP, ((at % LOOP.length) + LOOP.length) % LOOP.length);
-  };
-  const reportedAt = (i: number) => nowMs - fleet.lags[i] * 1000;
+  const [r101, r102, r103, r104] = runsFor(seed).map((run) => lastReport(seed, run, nowMs));
+  const report = (
+    unitId: number | string,
+    { at, state }: { at: number; state: BusState },
+    form?: { textCoordinates?: boolean; zoneless?: boolean },
+  ) => liveReport(unitId, state, state.speed, at, form);
 
-  const first = liveReport(101, loop(0), LOOP_SPEED, reportedAt(0));
-  const depot = mainTo194[1];
+  const first = report(101, r101);
+  const depot = ROUTE_LINES[3][1];
   return [
     {
       ...liveReport(117, { position: depot, heading: 0 }, 0, nowMs - 47 * 60000),
       Speed: 0,
     },
     first,
-    { ...liveReport(108, loop(1), 0, reportedAt(1)), Lat: 0, Lon: 0 },
-    liveReport('102', loop(1), LOOP_SPEED, reportedAt(1), { textCoordinates: true }),
-    liveReport(103, loop(2), LOOP_SPEED, reportedAt(2), { zoneless: true }),
+    { ...report(108, r102), Lat: 0, Lon: 0 },
+    report('102', r102, { textCoordinates: true }),
+    report(103, r103, { zoneless: true }),
     // The same bus again a moment later, its position rounded by another relay.
     {
       ...first,
@@ -155,12 +93,7 @@ export function shuttleFeed(seed: number, now: Date): JsonValue[] {
       Lat: (first.Lat as number).toFixed(4),
       Lon: (first.Lon as number).toFixed(4),
     },
-    liveReport(
-      '104',
-      spurPoint(fleet.spurPhase + seconds(fleet.lags[3]) * SPUR_SPEED),
-      SPUR_SPEED,
-      reportedAt(3),
-    ),
+    report('104', r104),
   ];
 }
 
@@ -168,6 +101,43 @@ export const shuttleDataHandler: Handler = (request) => ({
   status: 200,
   body: shuttleFeed(request.seed, request.now),
 });
+
+/** The window `/__sim/arrivals` covers unless asked otherwise, and the most it covers. */
+const ARRIVALS_WINDOW_MS = 30 * 60000;
+const ARRIVALS_MAX_MS = 24 * 3600000;
+
+/**
+ * When each bus really reaches each stop, for tests and the bench: `from` and `to` are
+ * date-times (`from` defaults to now, `to` to half an hour after `from`).
+ */
+export function shuttleArrivalsReply(
+  seed: number,
+  query: Record<string, string>,
+  now: Date,
+): SimReply {
+  const from = query.from === undefined ? now.getTime() : Date.parse(query.from);
+  const to = query.to === undefined ? from + ARRIVALS_WINDOW_MS : Date.parse(query.to);
+  if (!Number.isFinite(from) || !Number.isFinite(to)) {
+    return jsonError(400, 'from and to must be date-times');
+  }
+  if (to < from || to - from > ARRIVALS_MAX_MS) {
+    return jsonError(400, 'to must follow from by at most 24 hours');
+  }
+  return {
+    status: 200,
+    body: {
+      from: new Date(from).toISOString(),
+      to: new Date(to).toISOString(),
+      arrivals: arrivalsBetween(seed, from, to).map((arrival) => ({
+        UnitID: arrival.unitId,
+        stop: arrival.stop,
+        stopName: STOP_NAMES[arrival.stop],
+        arrives: new Date(arrival.arrives).toISOString(),
+        departs: new Date(arrival.departs).toISOString(),
+      })),
+    },
+  };
+}
 
 function departures(firstHour: number, lastHour: number, minutes: readonly number[]): string {
   const rows: string[] = [];

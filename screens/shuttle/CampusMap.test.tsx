@@ -1,6 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { CampusMap, type CampusMapMarker, type CampusMapProps } from './CampusMap';
+
+const { markerCommands } = jest.requireMock<{
+  markerCommands: { showCallout: jest.Mock };
+}>('react-native-maps');
 
 const marker = (
   id: string,
@@ -125,5 +130,58 @@ describe('CampusMap on phones', () => {
       />,
     );
     expect(screen.getByLabelText('Lakeside Bus Stop')).toHaveTextContent('maploaded');
+  });
+});
+
+describe('CampusMap callouts on phones', () => {
+  const callout = (text: string) => ({
+    'stop-lakeside': { title: 'Lakeside', text, accessibilityLabel: `Lakeside: ${text}` },
+  });
+  const markers = [marker('bus-1', 44.56, true), marker('stop-lakeside', 44.57, false, 'Lakeside')];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    markerCommands.showCallout.mockClear();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('gives a marker with a callout its text, read out whole, and keeps it current', () => {
+    const view = render(
+      <CampusMap {...props(markers, { callouts: callout('Next shuttle in about 4 min') })} />,
+    );
+    expect(screen.getAllByTestId('map-callout')).toHaveLength(1);
+    const open = screen.getByLabelText('Lakeside: Next shuttle in about 4 min');
+    expect(open).toHaveTextContent('LakesideNext shuttle in about 4 min');
+    view.rerender(<CampusMap {...props(markers, { callouts: callout('Arriving now') })} />);
+    expect(screen.getByLabelText('Lakeside: Arriving now')).toHaveTextContent(
+      'LakesideArriving now',
+    );
+    expect(screen.queryByLabelText('Lakeside: Next shuttle in about 4 min')).toBeNull();
+    // Apple Maps redraws the open callout by itself.
+    expect(markerCommands.showCallout).not.toHaveBeenCalled();
+  });
+
+  it('on Android, shows an open callout again when its text changes, and a closed one not', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const view = render(<CampusMap {...props(markers, { callouts: callout('Estimating…') })} />);
+    const stop = () => screen.getAllByTestId('map-marker')[1];
+    view.rerender(<CampusMap {...props(markers, { callouts: callout('About to change') })} />);
+    expect(markerCommands.showCallout).not.toHaveBeenCalled();
+
+    fireEvent(stop(), 'select');
+    view.rerender(<CampusMap {...props(markers, { callouts: callout('Arriving now') })} />);
+    expect(markerCommands.showCallout).toHaveBeenCalledTimes(1);
+    // Every poll redraws the same text only when it changed.
+    view.rerender(<CampusMap {...props(markers, { callouts: callout('Arriving now') })} />);
+    expect(markerCommands.showCallout).toHaveBeenCalledTimes(1);
+
+    fireEvent(stop(), 'deselect');
+    view.rerender(
+      <CampusMap {...props(markers, { callouts: callout('No shuttle on the way') })} />,
+    );
+    expect(markerCommands.showCallout).toHaveBeenCalledTimes(1);
   });
 });

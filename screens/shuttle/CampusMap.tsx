@@ -1,18 +1,34 @@
-import { useEffect, useState } from 'react';
-import { type Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { type Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, {
   AnimatedRegion,
+  Callout,
+  type MapMarker,
   type MapMarkerProps,
   MarkerAnimated,
   Polyline,
   UrlTile,
 } from 'react-native-maps';
 
-import type { CampusMapMarker, CampusMapProps } from './CampusMap.types';
+import { ThemeColors } from '../../ui/ThemeColors';
+import type { CampusMapCallout, CampusMapMarker, CampusMapProps } from './CampusMap.types';
 
-export type { CampusMapLine, CampusMapMarker, CampusMapProps } from './CampusMap.types';
+export type {
+  CampusMapCallout,
+  CampusMapLine,
+  CampusMapMarker,
+  CampusMapProps,
+} from './CampusMap.types';
 
-function MarkerView({ marker, markerText }: { marker: CampusMapMarker; markerText: string }) {
+function MarkerView({
+  marker,
+  markerText,
+  callout,
+}: {
+  marker: CampusMapMarker;
+  markerText: string;
+  callout?: CampusMapCallout;
+}) {
   const { latitude, longitude } = marker.coordinate;
   // Created once with the first coordinate; later coordinates are animated to.
   const [position] = useState(
@@ -27,17 +43,39 @@ function MarkerView({ marker, markerText }: { marker: CampusMapMarker; markerTex
     else position.setValue(target);
   }, [position, latitude, longitude, glides]);
 
+  const ref = useRef<MapMarker>(null);
+  const open = useRef(false);
+  const label = callout?.accessibilityLabel;
+  useEffect(() => {
+    // Google Maps on Android draws an open callout once, as a picture; showing it again draws
+    // the new text. Apple Maps keeps the callout's views live.
+    if (Platform.OS === 'android' && open.current && label !== undefined) {
+      ref.current?.showCallout();
+    }
+  }, [label]);
+
   return (
     <MarkerAnimated
+      ref={ref}
       // The library's typings do not show that its animated region holds the two values.
       coordinate={position as unknown as Animated.WithAnimatedValue<MapMarkerProps['coordinate']>}
       anchor={marker.anchor}
       centerOffset={marker.centerOffset}
+      onSelect={() => (open.current = true)}
+      onDeselect={() => (open.current = false)}
     >
       <View accessibilityLabel={marker.accessibilityLabel}>
         <Image source={marker.image} style={{ width: marker.width, height: marker.height }} />
         <Text style={styles.hidden}>{markerText}</Text>
       </View>
+      {callout ? (
+        <Callout>
+          <View style={styles.callout} accessible accessibilityLabel={callout.accessibilityLabel}>
+            <Text style={styles.calloutTitle}>{callout.title}</Text>
+            <Text style={styles.calloutText}>{callout.text}</Text>
+          </View>
+        </Callout>
+      ) : null}
     </MarkerAnimated>
   );
 }
@@ -60,7 +98,12 @@ export function CampusMap(props: CampusMapProps) {
         />
       ))}
       {props.markers.map((marker) => (
-        <MarkerView key={marker.id} marker={marker} markerText={props.markerText} />
+        <MarkerView
+          key={marker.id}
+          marker={marker}
+          markerText={props.markerText}
+          callout={props.callouts?.[marker.id]}
+        />
       ))}
     </MapView>
   );
@@ -68,4 +111,8 @@ export function CampusMap(props: CampusMapProps) {
 
 const styles = StyleSheet.create({
   hidden: { width: 0, height: 0 },
+  // A fixed width, so a longer text does not leave the open callout at its first size.
+  callout: { width: 210, paddingVertical: 2 },
+  calloutTitle: { fontSize: 15, color: ThemeColors.black },
+  calloutText: { fontSize: 13, color: ThemeColors.darkerGrey, marginTop: 2 },
 });

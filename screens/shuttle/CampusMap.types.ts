@@ -27,6 +27,14 @@ export interface CampusMapMarker {
   glides: boolean;
 }
 
+/** What a marker's callout shows when the marker is tapped; it updates while open. */
+export interface CampusMapCallout {
+  title: string;
+  text: string;
+  /** The whole callout as one text, for screen readers. */
+  accessibilityLabel: string;
+}
+
 export interface CampusMapLine {
   id: string;
   points: readonly LatLon[];
@@ -46,4 +54,6 @@ export interface CampusMapProps {
   /** Tile template with {z}, {x} and {y}; empty for the platform's own map or a plain ground. */
   tileUrl: string;
   onMapReady: () => void;
+  /** Callouts by marker id; a marker without one opens nothing when tapped. */
+  callouts?: Readonly<Record<string, CampusMapCallout>>;
 }

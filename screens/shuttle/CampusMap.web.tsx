@@ -3,16 +3,25 @@ import 'leaflet/dist/leaflet.css';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
-import type { CampusMapMarker, CampusMapProps } from './CampusMap.types';
+import { ThemeColors } from '../../ui/ThemeColors';
+import type { CampusMapCallout, CampusMapMarker, CampusMapProps } from './CampusMap.types';
 
-export type { CampusMapLine, CampusMapMarker, CampusMapProps } from './CampusMap.types';
+export type {
+  CampusMapCallout,
+  CampusMapLine,
+  CampusMapMarker,
+  CampusMapProps,
+} from './CampusMap.types';
 
 /** How long a bus takes to glide to its new position, and its easing. */
 const GLIDE_MS = 500;
 const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** A fixed width, so the open popup keeps its place as its text changes. */
+const CALLOUT_WIDTH = 200;
 
 /** Without tiles the map is a plain ground under the lines and markers. */
 const GROUND = '#E6E2D3';
@@ -61,7 +70,34 @@ function markerIcon(
   });
 }
 
-function MarkerView({ marker, markerText }: { marker: CampusMapMarker; markerText: string }) {
+/** The callout as a Leaflet popup; React keeps its text current while it is open. */
+function CalloutPopup({ callout }: { callout: CampusMapCallout }) {
+  return (
+    <Popup closeButton={false} autoPan={false} minWidth={CALLOUT_WIDTH} maxWidth={CALLOUT_WIDTH}>
+      <div
+        className="campus-callout"
+        role="group"
+        aria-label={callout.accessibilityLabel}
+        style={{ width: CALLOUT_WIDTH, fontFamily: 'sans-serif' }}
+      >
+        <div style={{ fontSize: 15, color: ThemeColors.black }}>{callout.title}</div>
+        <div style={{ fontSize: 13, color: ThemeColors.darkerGrey, marginTop: 2 }}>
+          {callout.text}
+        </div>
+      </div>
+    </Popup>
+  );
+}
+
+function MarkerView({
+  marker,
+  markerText,
+  callout,
+}: {
+  marker: CampusMapMarker;
+  markerText: string;
+  callout?: CampusMapCallout;
+}) {
   const leaflet = useRef<L.Marker>(null);
   const { latitude, longitude } = marker.coordinate;
   // The first coordinate and text only: later coordinates are glided to, later texts set below.
@@ -105,7 +141,13 @@ function MarkerView({ marker, markerText }: { marker: CampusMapMarker; markerTex
     return () => cancelAnimationFrame(frame);
   }, [latitude, longitude, glides]);
 
-  return <Marker ref={leaflet} position={start} icon={icon} keyboard={false} interactive={false} />;
+  // Only a marker with a callout takes taps (and the keyboard), to open it.
+  const opens = callout !== undefined;
+  return (
+    <Marker ref={leaflet} position={start} icon={icon} keyboard={opens} interactive={opens}>
+      {callout ? <CalloutPopup callout={callout} /> : null}
+    </Marker>
+  );
 }
 
 /** Leaflet measures its box once; a tab that was hidden comes back at a new size. */
@@ -158,7 +200,12 @@ export function CampusMap(props: CampusMapProps) {
           />
         ))}
         {props.markers.map((marker) => (
-          <MarkerView key={marker.id} marker={marker} markerText={props.markerText} />
+          <MarkerView
+            key={marker.id}
+            marker={marker}
+            markerText={props.markerText}
+            callout={props.callouts?.[marker.id]}
+          />
         ))}
       </MapContainer>
     </View>

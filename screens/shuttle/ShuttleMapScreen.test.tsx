@@ -4,7 +4,9 @@ import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 
 import * as http from '../../data/http';
+import { pointAlong } from '../../simulator/shuttleRuns';
 import { deferred, stubFetch } from '../../test/fetchStub';
+import { CAMPUS_ROUTE } from './routeLoop';
 import type { CampusMapProps } from './CampusMap';
 import { ShuttleMapScreen } from './ShuttleMapScreen';
 
@@ -281,5 +283,38 @@ describe('ShuttleMapScreen', () => {
       await advance(20000);
       expect(fetchMock).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('gives each stop a callout whose estimate follows the polls and counts down between them', async () => {
+    const lakeside = CAMPUS_ROUTE.stops.find((stop) => stop.id === 'lakeside')!.loopAt;
+    const onLoop = (metres: number) => {
+      const { latitude, longitude } = pointAlong(CAMPUS_ROUTE.loop, metres).position;
+      return [{ ...fresh(5, latitude, longitude) }];
+    };
+    // Three metres a second towards Lakeside, then standing still in traffic.
+    feed(onLoop(lakeside - 800), onLoop(lakeside - 785), onLoop(lakeside - 785));
+    render(<ShuttleMapScreen />);
+    const text = (stop: string) => lastMap().callouts?.[`stop-${stop}`]?.text;
+    expect(text('lakeside')).toBe('No shuttle on the way');
+    await flush();
+    expect(text('lakeside')).toBe('Estimating…');
+    await advance(5000);
+    // 785 m at 3 m/s: 262 s.
+    expect(text('lakeside')).toBe('Next shuttle in about 4 min');
+    expect(lastMap().callouts?.['stop-lakeside']?.accessibilityLabel).toBe(
+      'Lakeside: Next shuttle in about 4 min',
+    );
+    await advance(45000);
+    expect(text('lakeside')).toBe('Next shuttle in about 4 min');
+    await advance(30000);
+    expect(text('lakeside')).toBe('Next shuttle in about 3 min');
+    // Two minutes without a new position, the bus no longer counts.
+    await advance(50000);
+    expect(text('lakeside')).toBe('No shuttle on the way');
+    expect(Object.keys(lastMap().callouts ?? {}).sort()).toEqual([
+      'stop-lakeside',
+      'stop-mainCampus',
+      'stop-route194',
+    ]);
   });
 });

@@ -11,6 +11,7 @@ import { applyShuttleReply, EMPTY_BUS_TABLE, type BusTable } from './busTable';
 import { CampusMap, type CampusMapLine } from './CampusMap';
 import { platformSite } from './platformSite';
 import { busMarkers, stopMarkers } from './shuttleMarkers';
+import { useArrivalEstimates } from './useArrivalEstimates';
 
 /** How often the bus positions are asked for while the map is open. */
 export const POLL_INTERVAL_MS = 5000;
@@ -84,6 +85,7 @@ export function ShuttleMapScreen() {
 
   const refreshMapMarkers = useCallback(() => setMarkerText('maploaded'), []);
   const markers = useMemo(() => [...STOPS, ...busMarkers(buses)], [buses]);
+  const callouts = useArrivalEstimates(buses);
 
   return (
     <View style={styles.screen} accessibilityLabel="Shuttle Tab Container">
@@ -97,6 +99,7 @@ export function ShuttleMapScreen() {
         markerText={markerText}
         tileUrl={config.mapTileUrl}
         onMapReady={refreshMapMarkers}
+        callouts={callouts}
       />
     </View>
   );

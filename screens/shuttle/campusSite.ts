@@ -89,6 +89,13 @@ export const STOPS: readonly StopSite[] = [
   { id: 'lakeside', position: at(44.5703, -72.4102), shiftsOnAndroid: false },
 ];
 
+/** The stops as riders name them. */
+export const STOP_NAMES: Record<StopId, string> = {
+  mainCampus: 'Main Campus',
+  lakeside: 'Lakeside',
+  route194: '194',
+};
+
 export interface Region extends LatLon {
   latitudeDelta: number;
   longitudeDelta: number;

@@ -43,11 +43,13 @@ export const STOP_MARKERS: Record<StopId, MarkerLook> = {
   },
 };
 
+export const stopMarkerId = (stop: StopId) => `stop-${stop}`;
+
 /** The three labelled stops, fixed where the site puts them. */
 export function stopMarkers(site: CampusSite): CampusMapMarker[] {
   return site.stops.map((stop) => ({
     ...STOP_MARKERS[stop.id],
-    id: `stop-${stop.id}`,
+    id: stopMarkerId(stop.id),
     coordinate: stop.position,
     glides: false,
   }));

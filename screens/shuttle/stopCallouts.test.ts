@@ -1,0 +1,46 @@
+import { arrivalText, sameCallouts, stopCallouts } from './stopCallouts';
+
+describe('stop callout texts', () => {
+  it.each([
+    [[], false, 'No shuttle on the way'],
+    [[], true, 'Estimating…'],
+    [[0], false, 'Arriving now'],
+    [[59.9], false, 'Arriving now'],
+    [[60], false, 'Next shuttle in about 1 min'],
+    [[150, 610], true, 'Next shuttle in about 3 min, then about 10 min'],
+    [[20, 45], false, 'Arriving now, then about 1 min'],
+    [[400, 401, 1200], false, 'Next shuttle in about 7 min, then about 7 min'],
+  ])('%j (estimating %s) reads "%s"', (seconds, estimating, text) => {
+    expect(arrivalText({ seconds, estimating })).toBe(text);
+  });
+
+  it('gives every stop a callout titled with its name, read out whole', () => {
+    const callouts = stopCallouts(new Map(), Date.parse('2025-03-04T15:00:00Z'));
+    expect(callouts).toEqual({
+      'stop-mainCampus': {
+        title: 'Main Campus',
+        text: 'No shuttle on the way',
+        accessibilityLabel: 'Main Campus: No shuttle on the way',
+      },
+      'stop-route194': {
+        title: '194',
+        text: 'No shuttle on the way',
+        accessibilityLabel: '194: No shuttle on the way',
+      },
+      'stop-lakeside': {
+        title: 'Lakeside',
+        text: 'No shuttle on the way',
+        accessibilityLabel: 'Lakeside: No shuttle on the way',
+      },
+    });
+    expect(sameCallouts(callouts, { ...callouts })).toBe(true);
+    const changed = {
+      ...callouts,
+      'stop-lakeside': {
+        ...callouts['stop-lakeside'],
+        accessibilityLabel: 'Lakeside: Arriving now',
+      },
+    };
+    expect(sameCallouts(callouts, changed)).toBe(false);
+  });
+});
