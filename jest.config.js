@@ -1,22 +1,45 @@
-// Every suite runs under jest-expo; the simulator's suites need only Node.
+// The app's suites run once under each phone platform's preset, so `.android`/`.ios` files and
+// Platform.OS branches are exercised where they ship; `*.web.test.*` files run under the web
+// preset against the `.web` variants. The simulator's and the build tooling's suites need only
+// Node.
+const APP_SUITES = ['app', 'data', 'ui', 'screens', 'fuzz', 'test'].map(
+  (folder) => `<rootDir>/${folder}/**/*.test.ts?(x)`,
+);
+const WEB_SUITES = '\\.web\\.test\\.tsx?$';
+
+const webPreset = require('jest-expo/web/jest-preset');
+
+const phone = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: APP_SUITES,
+  testPathIgnorePatterns: ['/node_modules/', WEB_SUITES],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+});
+
 module.exports = {
   projects: [
+    phone('ios'),
+    phone('android'),
     {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: [
-        '<rootDir>/app/**/*.test.ts?(x)',
-        '<rootDir>/data/**/*.test.ts?(x)',
-        '<rootDir>/ui/**/*.test.ts?(x)',
-        '<rootDir>/screens/**/*.test.ts?(x)',
-        '<rootDir>/fuzz/**/*.test.ts?(x)',
-      ],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: APP_SUITES.map((pattern) => pattern.replace('*.test.', '*.web.test.')),
+      setupFiles: ['<rootDir>/jest.setup.web.ts'],
+      moduleNameMapper: { '\\.css$': '<rootDir>/test/styleStub.js' },
+      // The browser map's libraries ship as ES modules.
+      transformIgnorePatterns: webPreset.transformIgnorePatterns.map((pattern) =>
+        pattern.replace('(?!(', '(?!(react-leaflet|@react-leaflet|'),
+      ),
     },
     {
       displayName: 'simulator',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/simulator/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/simulator/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
+      ],
       transform: {
         '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },

@@ -78,3 +78,9 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: jest.fn(async () => clipboard),
   };
 });
+
+// The library's own stand-in: zero insets unless a test gives its own through the provider.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
