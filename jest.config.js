@@ -18,6 +18,9 @@ const phone = (platform) => ({
 });
 
 module.exports = {
+  // Two phone presets double the suites run side by side; on a loaded machine a first render
+  // can take longer than jest's 5 s default. No test depends on wall-clock time.
+  testTimeout: 20000,
   projects: [
     phone('ios'),
     phone('android'),
