@@ -3,28 +3,26 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkedBuildSettings } from './plugins/buildSettings';
+import { checkedBuildSettings, releaseChannelOf } from './plugins/buildSettings';
 import { withLinkQueries } from './plugins/withLinkQueries';
 
-// Kept as app.json had it. The SDK's types no longer list `splash` (the splash screen now comes
-// from expo-splash-screen's plugin, which the app does not use yet), so it rides along untyped.
-const LEGACY_KEYS = {
-  splash: {
-    image: './assets/splash-icon.png',
-    resizeMode: 'contain',
-    backgroundColor: '#000000',
-  },
-};
+// The splash screen app.json described: black, the icon centred. The SDK reads it from its
+// plugin now; without it Android starts on a white splash.
+const SPLASH = {
+  image: './assets/splash-icon.png',
+  resizeMode: 'contain',
+  backgroundColor: '#000000',
+} as const;
 
 // Native and web configuration. Secrets and per-deployment values come from the environment
 // (eas.json names the profile, EAS environment variables hold the rest); see the README.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = checkedBuildSettings(process.env);
   const projectId = settings.easProjectId;
+  const channel = releaseChannelOf(settings.profile);
 
   return withLinkQueries({
     ...config,
-    ...LEGACY_KEYS,
     name: 'Larkmoor',
     slug: 'larkmoor',
     version: '4.0.0',
@@ -35,7 +33,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/icon.png',
     // Updates are published per app version, so a build only ever gets bundles made for it.
     runtimeVersion: { policy: 'appVersion' },
-    updates: projectId ? { url: `https://u.expo.dev/${projectId}` } : undefined,
+    updates: projectId
+      ? {
+          url: `https://u.expo.dev/${projectId}`,
+          // EAS Build sets the channel from eas.json; this gives a local release build the same.
+          ...(channel ? { requestHeaders: { 'expo-channel-name': channel } } : {}),
+        }
+      : undefined,
     ios: {
       bundleIdentifier: settings.iosBundleIdentifier,
       supportsTablet: false,
@@ -78,6 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-status-bar',
       'expo-asset',
+      ['expo-splash-screen', SPLASH],
       'expo-system-ui',
       'expo-dev-client',
       'expo-updates',

@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
+import eas from '../eas.json';
+import { releaseChannelOf } from './buildSettings';
 
 // jest compiles TypeScript itself.
 jest.mock('tsx/cjs', () => ({}));
@@ -41,11 +43,6 @@ describe('app.config.ts', () => {
       userInterfaceStyle: 'dark',
       backgroundColor: '#000000',
       icon: './assets/icon.png',
-      splash: {
-        image: './assets/splash-icon.png',
-        resizeMode: 'contain',
-        backgroundColor: '#000000',
-      },
       ios: { bundleIdentifier: 'edu.larkmoor.app', supportsTablet: false },
       android: {
         package: 'edu.larkmoor.app',
@@ -54,7 +51,15 @@ describe('app.config.ts', () => {
       web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     });
     expect(config.plugins).toEqual(
-      expect.arrayContaining(['expo-font', 'expo-status-bar', 'expo-asset']),
+      expect.arrayContaining([
+        'expo-font',
+        'expo-status-bar',
+        'expo-asset',
+        [
+          'expo-splash-screen',
+          { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#000000' },
+        ],
+      ]),
     );
     expect(config.extra?.eas).toBeUndefined();
     expect(config.updates).toBeUndefined();
@@ -67,7 +72,10 @@ describe('app.config.ts', () => {
   it('hands each setting to the place that needs it', () => {
     const config = configWith(SETTINGS);
     expect(config.extra?.eas).toEqual({ projectId: SETTINGS.EAS_PROJECT_ID });
-    expect(config.updates).toEqual({ url: `https://u.expo.dev/${SETTINGS.EAS_PROJECT_ID}` });
+    expect(config.updates).toEqual({
+      url: `https://u.expo.dev/${SETTINGS.EAS_PROJECT_ID}`,
+      requestHeaders: { 'expo-channel-name': 'production' },
+    });
     expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
     expect(mapsPlugin(config)).toEqual([
       'react-native-maps',
@@ -97,5 +105,25 @@ describe('app.config.ts', () => {
     expect(() => configWith(withoutMapsKey)).toThrow(
       'The production build needs GOOGLE_MAPS_ANDROID_API_KEY',
     );
+  });
+
+  it.each(['development', 'preview', 'production'] as const)(
+    'agrees with eas.json on the %s profile and its channel',
+    (profile) => {
+      const build = eas.build[profile];
+      expect(build.env.APP_PROFILE).toBe(profile);
+      expect(build.channel).toBe(releaseChannelOf(profile));
+      const config = configWith({ ...SETTINGS, APP_PROFILE: profile });
+      expect(config.updates?.requestHeaders).toEqual({ 'expo-channel-name': build.channel });
+    },
+  );
+
+  it('makes the preview build a staging build, the one that shows "Test Blog"', () => {
+    expect(eas.build.preview.channel).toContain('staging');
+    expect(eas.build.production.channel).not.toContain('staging');
+    expect(eas.build.development).toMatchObject({
+      developmentClient: true,
+      distribution: 'internal',
+    });
   });
 });

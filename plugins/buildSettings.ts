@@ -19,6 +19,17 @@ export interface BuildSettings {
   androidPackage: string;
 }
 
+/** The update channel of each profile, as eas.json names it; the settings screen looks for "staging". */
+const RELEASE_CHANNELS: Readonly<Partial<Record<BuildProfile, string>>> = {
+  development: 'development',
+  preview: 'staging',
+  production: 'production',
+};
+
+export function releaseChannelOf(profile: BuildProfile): string | undefined {
+  return RELEASE_CHANNELS[profile];
+}
+
 export const DEFAULT_APP_ID = 'edu.larkmoor.app';
 
 type Environment = Readonly<Record<string, string | undefined>>;
