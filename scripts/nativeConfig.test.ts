@@ -7,8 +7,11 @@ import { XMLParser } from 'fast-xml-parser';
 
 import { NATIVE_BUILDS, TEST_MAPS_KEY, TEST_PROJECT_ID } from './nativeBuilds';
 
+// Read at run time under Node, not inlined by a bundler, so a computed name is fine here.
+/* eslint-disable expo/no-dynamic-env-var */
 const releaseDir = process.env[NATIVE_BUILDS.release.dirVariable];
 const localDir = process.env[NATIVE_BUILDS.local.dirVariable];
+/* eslint-enable expo/no-dynamic-env-var */
 
 // ---- Android manifest -------------------------------------------------------------------
 
