@@ -1,26 +1,46 @@
-// Every suite runs under jest-expo; the simulator's suites need only Node.
+// The app's suites run once under each phone platform's preset, so `.android`/`.ios` files and
+// Platform.OS branches are exercised where they ship; `*.web.test.*` files run under the web
+// preset against the `.web` variants. The simulator's and the build tooling's suites need only
+// Node.
+//
 // Local-time rules (post dates, the menu's weekday, zone-less shuttle times) look the same as
 // UTC ones in UTC, so the suites run in a zone with an offset and daylight saving. Set here,
 // before any worker starts, so the workers inherit it and a plain `npm test` does it too.
 process.env.TZ = 'America/New_York';
 
+const APP_SUITES = ['app', 'data', 'ui', 'screens', 'fuzz', 'test'].map(
+  (folder) => `<rootDir>/${folder}/**/*.test.ts?(x)`,
+);
+const WEB_SUITES = '\\.web\\.test\\.tsx?$';
+
+const webPreset = require('jest-expo/web/jest-preset');
+
+const phone = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  // The contract's request table is checked against the app's own request code.
+  testMatch: [...APP_SUITES, '<rootDir>/contract/requests.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', WEB_SUITES],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+});
+
 module.exports = {
-  // Many suites render whole navigators and screens; on a busy machine a few of them took
-  // longer than jest's 5 s by real work, not by hanging.
+  // Two phone presets double the suites run side by side; on a loaded machine a first render
+  // can take longer than jest's 5 s default. No test depends on wall-clock time.
   testTimeout: 20000,
   projects: [
+    phone('ios'),
+    phone('android'),
     {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: [
-        '<rootDir>/app/**/*.test.ts?(x)',
-        '<rootDir>/data/**/*.test.ts?(x)',
-        '<rootDir>/ui/**/*.test.ts?(x)',
-        '<rootDir>/screens/**/*.test.ts?(x)',
-        '<rootDir>/fuzz/**/*.test.ts?(x)',
-        '<rootDir>/contract/requests.test.ts',
-      ],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: APP_SUITES.map((pattern) => pattern.replace('*.test.', '*.web.test.')),
+      setupFiles: ['<rootDir>/jest.setup.web.ts'],
+      moduleNameMapper: { '\\.css$': '<rootDir>/test/styleStub.js' },
+      // The browser map's libraries ship as ES modules.
+      transformIgnorePatterns: webPreset.transformIgnorePatterns.map((pattern) =>
+        pattern.replace('(?!(', '(?!(react-leaflet|@react-leaflet|'),
+      ),
     },
     {
       displayName: 'simulator',
@@ -30,6 +50,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/e2e/**/*.test.ts',
         '<rootDir>/contract/checkServices.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
       ],
       transform: {
         '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],

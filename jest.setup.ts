@@ -3,6 +3,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// jest-expo's stand-in runtime reports Expo Go; the app is tested as the development and
+// release builds it ships as.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
 jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
@@ -82,3 +86,9 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: jest.fn(async () => clipboard),
   };
 });
+
+// The library's own stand-in: zero insets unless a test gives its own through the provider.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -22,10 +22,12 @@ import { MenuScreen } from '../screens/menu/MenuScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { ShuttleTabs } from '../screens/shuttle/ShuttleTabs';
 import { websiteTitle, WebsiteScreen } from '../screens/website/WebsiteScreen';
+import { AppFrame } from './AppFrame';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { openRoute } from './navigate';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import { HEADER_TITLES, type RootStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { headerStyleOptions } from './screenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -46,7 +48,11 @@ export function startUp(): void {
  */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={headerStyleOptions}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={headerStyleOptions}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen
         name="Alerts"
         component={AlertsScreen}
@@ -126,6 +132,14 @@ export function AppNavigator() {
 }
 
 export function AppRoot() {
+  return (
+    <AppFrame>
+      <AppContent />
+    </AppFrame>
+  );
+}
+
+function AppContent() {
   useEffect(() => {
     if (configErrors.length === 0) startUp();
     else configErrors.forEach((error) => console.error(error));

@@ -1,6 +1,7 @@
 import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
+import type { NotificationBehavior } from 'expo-notifications';
 
+import { notificationsModule } from './expoNotifications';
 import type { NotificationListener } from './notifications.types';
 
 export type { AppNotification, NotificationListener } from './notifications.types';
@@ -14,7 +15,7 @@ export function isPhysicalDevice(): boolean {
  * A notification that arrives while the app is in front is not drawn as a banner or played:
  * the app's own handler vibrates and, for a tapped one, opens its screen.
  */
-export const FOREGROUND_BEHAVIOUR: Notifications.NotificationBehavior = {
+export const FOREGROUND_BEHAVIOUR: NotificationBehavior = {
   shouldShowBanner: false,
   shouldShowList: false,
   shouldPlaySound: false,
@@ -23,6 +24,8 @@ export const FOREGROUND_BEHAVIOUR: Notifications.NotificationBehavior = {
 
 /** Calls `listener` for every notification that arrives or is tapped; returns the remover. */
 export function subscribeToNotifications(listener: NotificationListener): () => void {
+  const Notifications = notificationsModule();
+  if (!Notifications) return () => {};
   Notifications.setNotificationHandler({ handleNotification: async () => FOREGROUND_BEHAVIOUR });
   const received = Notifications.addNotificationReceivedListener((notification) =>
     listener({ origin: 'received', data: notification.request.content.data }),

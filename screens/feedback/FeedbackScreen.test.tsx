@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { type Reply, stubFetch } from '../../test/fetchStub';
 import { fieldText, typeInto } from '../../test/textFields';
 import { FeedbackScreen } from './FeedbackScreen';
 
-const SUBMIT = 'http://127.0.0.1:8787/forms/feedback/submit?type=rniosapp';
+// The forms server tells the two apps apart by the type.
+const SUBMIT = `http://127.0.0.1:8787/forms/feedback/submit?type=${
+  Platform.OS === 'android' ? 'rnandroidapp' : 'rniosapp'
+}`;
 const urlFor = (email: string, message: string) =>
   `${SUBMIT}&from=${encodeURIComponent(email)}&message=${encodeURIComponent(message)}`;
 const ERROR_LINE =

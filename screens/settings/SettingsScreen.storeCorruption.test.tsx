@@ -6,6 +6,7 @@ import { CORRUPT_COPIES, CORRUPT_STAMPS, HUGE_TEXT } from '../../test/corruptTex
 import { stubFetch } from '../../test/fetchStub';
 import { fakeNavigation } from '../../test/navigation';
 import { SettingsScreen } from './SettingsScreen';
+import { isSwitchOn } from '../../test/switchState';
 
 jest.mock('../../data/releaseChannel', () => ({ releaseChannel: jest.fn(() => '') }));
 
@@ -56,7 +57,7 @@ const switches = () =>
     .queryAllByLabelText(/ Toggle$/)
     .map((toggle) => [
       String(toggle.props.accessibilityLabel).replace(/ Toggle$/, ''),
-      Boolean(toggle.props.value),
+      isSwitchOn(toggle),
     ]);
 
 const details = () =>

@@ -14,6 +14,7 @@ import {
   withTestBlog,
 } from './blogSettings';
 import { SettingsScreen } from './SettingsScreen';
+import { isSwitchOn } from '../../test/switchState';
 
 jest.mock('../../data/releaseChannel', () => ({ releaseChannel: jest.fn(() => '') }));
 
@@ -73,7 +74,7 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('Loading Settings...')).toBeTruthy();
     await advance(1);
     expect(switchTitles()).toEqual(['Arts Toggle', 'Athletics Toggle', 'Campus News Toggle']);
-    const positions = switchTitles().map((label) => screen.getByLabelText(label).props.value);
+    const positions = switchTitles().map((label) => isSwitchOn(screen.getByLabelText(label)));
     expect(positions).toEqual([true, true, false]);
     expect(screen.getByLabelText('version')).toHaveTextContent('Version: 4.0.0');
     expect(screen.queryByLabelText('Error Message')).toBeNull();
@@ -126,7 +127,7 @@ describe('SettingsScreen', () => {
       /^https:\/\/forms\.example\.edu\/expo\/subscribe\?type=blogs&token=ExponentPushToken%5BabcdefWXYZ%5D&value=/,
     );
     expect(await AsyncStorage.getItem('BLOG_SUBSCRIPTIONS')).toBe('["Gone Blog","Athletics"]');
-    expect(screen.getByLabelText('Arts Toggle').props.value).toBe(false);
+    expect(isSwitchOn(screen.getByLabelText('Arts Toggle'))).toBe(false);
   });
 
   it('only moves the switch when no token is stored', async () => {
@@ -136,7 +137,7 @@ describe('SettingsScreen', () => {
     await advance(1000);
     fireEvent(screen.getByLabelText('Athletics Toggle'), 'valueChange', true);
     await advance(0);
-    expect(screen.getByLabelText('Athletics Toggle').props.value).toBe(true);
+    expect(isSwitchOn(screen.getByLabelText('Athletics Toggle'))).toBe(true);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('BLOG_SUBSCRIPTIONS')).toBe('["Arts"]');
   });

@@ -1,0 +1,101 @@
+// Lets the config load its TypeScript helpers below (Expo compiles only this file itself).
+import 'tsx/cjs';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { checkedBuildSettings, releaseChannelOf } from './plugins/buildSettings';
+import { withLinkQueries } from './plugins/withLinkQueries';
+
+// The splash screen app.json described: black, the icon centred. The SDK reads it from its
+// plugin now; without it Android starts on a white splash.
+const SPLASH = {
+  image: './assets/splash-icon.png',
+  resizeMode: 'contain',
+  backgroundColor: '#000000',
+} as const;
+
+// Native and web configuration. Secrets and per-deployment values come from the environment
+// (eas.json names the profile, EAS environment variables hold the rest); see the README.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = checkedBuildSettings(process.env);
+  const projectId = settings.easProjectId;
+  const channel = releaseChannelOf(settings.profile);
+
+  return withLinkQueries({
+    ...config,
+    name: 'Larkmoor',
+    slug: 'larkmoor',
+    version: '4.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'dark',
+    // The root view's colour (expo-system-ui): no white flash between screens.
+    backgroundColor: '#000000',
+    icon: './assets/icon.png',
+    // Updates are published per app version, so a build only ever gets bundles made for it.
+    runtimeVersion: { policy: 'appVersion' },
+    updates: projectId
+      ? {
+          url: `https://u.expo.dev/${projectId}`,
+          // EAS Build sets the channel from eas.json; this gives a local release build the same.
+          ...(channel ? { requestHeaders: { 'expo-channel-name': channel } } : {}),
+        }
+      : undefined,
+    ios: {
+      bundleIdentifier: settings.iosBundleIdentifier,
+      supportsTablet: false,
+      infoPlist: {
+        // openUrl asks canOpenURL first, which answers "no" for schemes not listed here.
+        LSApplicationQueriesSchemes: ['tel', 'mailto'],
+      },
+    },
+    android: {
+      package: settings.androidPackage,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: '#C2561A',
+      },
+      googleServicesFile: settings.googleServicesFile,
+      // The store holds the push token; it must not travel into cloud backups.
+      allowBackup: false,
+      // Only notifications, vibration and the network are used; the template's overlay and
+      // storage permissions go, and so would any a library merged in for location or media.
+      permissions: ['android.permission.VIBRATE', 'android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.READ_CONTACTS',
+        'android.permission.WRITE_CONTACTS',
+      ],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/favicon.png',
+    },
+    plugins: [
+      'expo-font',
+      'expo-status-bar',
+      'expo-asset',
+      ['expo-splash-screen', SPLASH],
+      'expo-system-ui',
+      'expo-dev-client',
+      'expo-updates',
+      [
+        'react-native-maps',
+        // No key: the plugin leaves the meta-data out (fine for web and jest, not for a
+        // release, which checkedBuildSettings refuses).
+        { androidGoogleMapsApiKey: settings.googleMapsAndroidApiKey },
+      ],
+    ],
+    extra: {
+      ...config.extra,
+      ...(projectId ? { eas: { projectId } } : {}),
+    },
+  });
+};

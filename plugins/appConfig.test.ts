@@ -1,0 +1,129 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import appConfig from '../app.config';
+import eas from '../eas.json';
+import { releaseChannelOf } from './buildSettings';
+
+// jest compiles TypeScript itself.
+jest.mock('tsx/cjs', () => ({}));
+
+const SETTINGS = {
+  APP_PROFILE: 'production',
+  EAS_PROJECT_ID: '0f4a1f38-5d0e-4c47-9b35-1f2e3d4c5b6a',
+  GOOGLE_MAPS_ANDROID_API_KEY: 'maps-key',
+  GOOGLE_SERVICES_FILE: './google-services.json',
+};
+const NAMES = [...Object.keys(SETTINGS), 'IOS_BUNDLE_IDENTIFIER', 'ANDROID_PACKAGE'];
+
+function configWith(env: Record<string, string>): ExpoConfig {
+  const saved = Object.fromEntries(NAMES.map((name) => [name, process.env[name]]));
+  for (const name of NAMES) delete process.env[name];
+  Object.assign(process.env, env);
+  try {
+    return appConfig({ config: {} } as ConfigContext);
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
+const mapsPlugin = (config: ExpoConfig) =>
+  config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-maps');
+
+describe('app.config.ts', () => {
+  it('keeps what app.json held, and builds for local work with no settings', () => {
+    const config = configWith({});
+    expect(config).toMatchObject({
+      name: 'Larkmoor',
+      slug: 'larkmoor',
+      version: '4.0.0',
+      orientation: 'portrait',
+      userInterfaceStyle: 'dark',
+      backgroundColor: '#000000',
+      icon: './assets/icon.png',
+      ios: { bundleIdentifier: 'edu.larkmoor.app', supportsTablet: false },
+      android: {
+        package: 'edu.larkmoor.app',
+        adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#C2561A' },
+      },
+      web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    });
+    expect(config.plugins).toEqual(
+      expect.arrayContaining([
+        'expo-font',
+        'expo-status-bar',
+        'expo-asset',
+        [
+          'expo-splash-screen',
+          { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#000000' },
+        ],
+      ]),
+    );
+    expect(config.extra?.eas).toBeUndefined();
+    expect(config.updates).toBeUndefined();
+    expect(mapsPlugin(config)).toEqual([
+      'react-native-maps',
+      { androidGoogleMapsApiKey: undefined },
+    ]);
+  });
+
+  it('hands each setting to the place that needs it', () => {
+    const config = configWith(SETTINGS);
+    expect(config.extra?.eas).toEqual({ projectId: SETTINGS.EAS_PROJECT_ID });
+    expect(config.updates).toEqual({
+      url: `https://u.expo.dev/${SETTINGS.EAS_PROJECT_ID}`,
+      requestHeaders: { 'expo-channel-name': 'production' },
+    });
+    expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
+    expect(mapsPlugin(config)).toEqual([
+      'react-native-maps',
+      { androidGoogleMapsApiKey: 'maps-key' },
+    ]);
+    expect(config.android?.googleServicesFile).toBe('./google-services.json');
+    expect(config.plugins).toEqual(
+      expect.arrayContaining(['expo-updates', 'expo-dev-client', 'expo-system-ui']),
+    );
+  });
+
+  it('sets the link schemes iOS may ask about and the Android rules the store needs', () => {
+    const config = configWith({});
+    expect(config.ios?.infoPlist?.LSApplicationQueriesSchemes).toEqual(['tel', 'mailto']);
+    expect(config.android?.allowBackup).toBe(false);
+    expect(config.android?.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]),
+    );
+  });
+
+  it('refuses a release build without its settings, naming the one missing', () => {
+    const { GOOGLE_MAPS_ANDROID_API_KEY: _, ...withoutMapsKey } = SETTINGS;
+    expect(() => configWith(withoutMapsKey)).toThrow(
+      'The production build needs GOOGLE_MAPS_ANDROID_API_KEY',
+    );
+  });
+
+  it.each(['development', 'preview', 'production'] as const)(
+    'agrees with eas.json on the %s profile and its channel',
+    (profile) => {
+      const build = eas.build[profile];
+      expect(build.env.APP_PROFILE).toBe(profile);
+      expect(build.channel).toBe(releaseChannelOf(profile));
+      const config = configWith({ ...SETTINGS, APP_PROFILE: profile });
+      expect(config.updates?.requestHeaders).toEqual({ 'expo-channel-name': build.channel });
+    },
+  );
+
+  it('makes the preview build a staging build, the one that shows "Test Blog"', () => {
+    expect(eas.build.preview.channel).toContain('staging');
+    expect(eas.build.production.channel).not.toContain('staging');
+    expect(eas.build.development).toMatchObject({
+      developmentClient: true,
+      distribution: 'internal',
+    });
+  });
+});

@@ -1,0 +1,22 @@
+// The two prebuilds the native configuration check makes, and what each is built with. Shared
+// by scripts/checkNativeConfig.ts, which builds them, and nativeConfig.test.ts, which reads them.
+
+/** Stand-ins for the real secrets: only their presence and their path into the build matter. */
+export const TEST_PROJECT_ID = '00000000-0000-4000-8000-000000000000';
+export const TEST_MAPS_KEY = 'test-maps-key-not-a-real-key';
+
+export const NATIVE_BUILDS = {
+  /** A production build with every setting given. */
+  release: {
+    dirVariable: 'NATIVE_RELEASE_DIR',
+    env: {
+      APP_PROFILE: 'production',
+      EAS_PROJECT_ID: TEST_PROJECT_ID,
+      GOOGLE_MAPS_ANDROID_API_KEY: TEST_MAPS_KEY,
+    },
+  },
+  /** A local build with no settings at all, as on a fresh clone. */
+  local: { dirVariable: 'NATIVE_LOCAL_DIR', env: {} },
+} as const;
+
+export type NativeBuildName = keyof typeof NATIVE_BUILDS;

@@ -1,0 +1,217 @@
+// Reads the native projects that `npm run check:native` prebuilds into scratch folders. A plain
+// `npm test` has no prebuild to read, so these checks are skipped there, and say so.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { XMLParser } from 'fast-xml-parser';
+
+import { NATIVE_BUILDS, TEST_MAPS_KEY, TEST_PROJECT_ID } from './nativeBuilds';
+
+// Read at run time under Node, not inlined by a bundler, so a computed name is fine here.
+/* eslint-disable expo/no-dynamic-env-var */
+const releaseDir = process.env[NATIVE_BUILDS.release.dirVariable];
+const localDir = process.env[NATIVE_BUILDS.local.dirVariable];
+/* eslint-enable expo/no-dynamic-env-var */
+
+// ---- Android manifest -------------------------------------------------------------------
+
+type Attributes = Record<string, string>;
+interface Element {
+  [child: string]: Element[] | string;
+}
+
+const xml = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: '',
+  attributesGroupName: '$',
+  parseTagValue: false,
+  parseAttributeValue: false,
+  isArray: (_name, _path, _leaf, isAttribute) => !isAttribute,
+});
+
+const children = (element: Element, name: string): Element[] =>
+  (element[name] as Element[] | undefined) ?? [];
+const attrs = (element: Element): Attributes => (element.$ as unknown as Attributes) ?? {};
+
+function readManifest(dir: string) {
+  const text = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const manifest = children(xml.parse(text) as Element, 'manifest')[0];
+  const application = children(manifest, 'application')[0];
+  const permissions = children(manifest, 'uses-permission').map(attrs);
+  return {
+    application: attrs(application),
+    metaData: Object.fromEntries(
+      children(application, 'meta-data').map((item) => [
+        attrs(item)['android:name'],
+        attrs(item)['android:value'],
+      ]),
+    ),
+    requested: permissions
+      .filter((permission) => permission['tools:node'] !== 'remove')
+      .map((permission) => permission['android:name']),
+    removed: permissions
+      .filter((permission) => permission['tools:node'] === 'remove')
+      .map((permission) => permission['android:name']),
+    viewSchemes: children(manifest, 'queries')
+      .flatMap((query) => children(query, 'intent'))
+      .filter((intent) =>
+        children(intent, 'action').some(
+          (action) => attrs(action)['android:name'] === 'android.intent.action.VIEW',
+        ),
+      )
+      .flatMap((intent) => children(intent, 'data').map((data) => attrs(data)['android:scheme'])),
+  };
+}
+
+function androidColor(dir: string, name: string): string | undefined {
+  const text = readFileSync(join(dir, 'android/app/src/main/res/values/colors.xml'), 'utf8');
+  const colors = children(children(xml.parse(text) as Element, 'resources')[0], 'color');
+  const color = colors.find((entry) => attrs(entry).name === name);
+  return color ? String(color['#text'] ?? '') : undefined;
+}
+
+// ---- iOS property lists -----------------------------------------------------------------
+
+type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
+type PlistNode = Record<string, PlistNode[] | string>;
+
+const plistXml = new XMLParser({ preserveOrder: true, parseTagValue: false });
+
+function text(node: PlistNode): string {
+  const tag = Object.keys(node).find((key) => key !== ':@')!;
+  const inner = node[tag] as PlistNode[];
+  return String(inner[0]?.['#text'] ?? '');
+}
+
+function plistValue(node: PlistNode): PlistValue {
+  const tag = Object.keys(node).find((key) => key !== ':@')!;
+  const inner = node[tag] as PlistNode[];
+  switch (tag) {
+    case 'dict': {
+      const dict: Record<string, PlistValue> = {};
+      for (let i = 0; i + 1 < inner.length; i += 2) dict[text(inner[i])] = plistValue(inner[i + 1]);
+      return dict;
+    }
+    case 'array':
+      return inner.map(plistValue);
+    case 'true':
+      return true;
+    case 'false':
+      return false;
+    case 'integer':
+    case 'real':
+      return Number(text(node));
+    default:
+      return text(node);
+  }
+}
+
+function readPlist(path: string): Record<string, PlistValue> {
+  const nodes = plistXml.parse(readFileSync(path, 'utf8')) as PlistNode[];
+  const plist = nodes.find((node) => 'plist' in node)!;
+  return plistValue((plist.plist as PlistNode[])[0]) as Record<string, PlistValue>;
+}
+
+/** The app target's folder: the one beside the Xcode project that holds an Info.plist. */
+function iosAppDir(dir: string): string {
+  const name = readdirSync(join(dir, 'ios')).find(
+    (entry) => entry !== 'Pods' && existsSync(join(dir, 'ios', entry, 'Info.plist')),
+  );
+  if (!name) throw new Error(`No Info.plist under ${join(dir, 'ios')}`);
+  return join(dir, 'ios', name);
+}
+
+// ---- The checks ---------------------------------------------------------------------------
+
+const USED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.VIBRATE',
+  'android.permission.POST_NOTIFICATIONS',
+];
+const NEVER_ASKED = /LOCATION|CAMERA|RECORD_AUDIO|CONTACTS|SYSTEM_ALERT_WINDOW|EXTERNAL_STORAGE/;
+
+const describeRelease = releaseDir ? describe : describe.skip;
+const describeLocal = localDir ? describe : describe.skip;
+
+describeRelease('the production build (prebuilt by `npm run check:native`)', () => {
+  const dir = releaseDir!;
+
+  it('carries the maps key, the project id and the production update channel', () => {
+    const { metaData } = readManifest(dir);
+    expect(metaData['com.google.android.geo.API_KEY']).toBe(TEST_MAPS_KEY);
+    expect(metaData['expo.modules.updates.EXPO_UPDATE_URL']).toBe(
+      `https://u.expo.dev/${TEST_PROJECT_ID}`,
+    );
+    expect(
+      JSON.parse(metaData['expo.modules.updates.UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY']),
+    ).toEqual({ 'expo-channel-name': 'production' });
+
+    const expo = readPlist(join(iosAppDir(dir), 'Supporting/Expo.plist'));
+    expect(expo).toMatchObject({
+      EXUpdatesURL: `https://u.expo.dev/${TEST_PROJECT_ID}`,
+      EXUpdatesRequestHeaders: { 'expo-channel-name': 'production' },
+      EXUpdatesRuntimeVersion: '4.0.0',
+    });
+  });
+
+  it('declares tel, mailto and https link queries on Android and tel and mailto on iOS', () => {
+    expect(readManifest(dir).viewSchemes).toEqual(
+      expect.arrayContaining(['tel', 'mailto', 'https']),
+    );
+    const info = readPlist(join(iosAppDir(dir), 'Info.plist'));
+    expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel', 'mailto']));
+  });
+
+  it('sends nothing in the clear and keeps the store, with the push token, out of backups', () => {
+    const { application } = readManifest(dir);
+    expect(application['android:usesCleartextTraffic']).not.toBe('true');
+    expect(application['android:allowBackup']).toBe('false');
+
+    const ats = readPlist(join(iosAppDir(dir), 'Info.plist')).NSAppTransportSecurity as Record<
+      string,
+      PlistValue
+    >;
+    for (const key of [
+      'NSAllowsArbitraryLoads',
+      'NSAllowsArbitraryLoadsInWebContent',
+      'NSAllowsArbitraryLoadsForMedia',
+    ]) {
+      expect([key, ats?.[key]]).not.toEqual([key, true]);
+    }
+    const domains = Object.values((ats?.NSExceptionDomains ?? {}) as Record<string, PlistValue>);
+    for (const domain of domains) {
+      expect(domain).not.toMatchObject({ NSExceptionAllowsInsecureHTTPLoads: true });
+    }
+  });
+
+  it('asks only for the permissions the app uses and blocks the template extras', () => {
+    const { requested, removed } = readManifest(dir);
+    expect([...requested].sort()).toEqual([...USED_PERMISSIONS].sort());
+    expect(requested.filter((permission) => NEVER_ASKED.test(permission))).toEqual([]);
+    expect(removed).toEqual(
+      expect.arrayContaining([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]),
+    );
+  });
+
+  it('starts on black on both platforms, with no white flash before the first screen', () => {
+    expect(androidColor(dir, 'activityBackground')).toBe('#000000');
+    expect(androidColor(dir, 'splashscreen_background')).toBe('#000000');
+    // 0xFF000000: opaque black.
+    expect(readPlist(join(iosAppDir(dir), 'Info.plist')).RCTRootViewBackgroundColor).toBe(
+      0xff000000,
+    );
+  });
+});
+
+describeLocal('a local build without settings (prebuilt by `npm run check:native`)', () => {
+  it('builds, with no maps key and no update service to point at', () => {
+    const { metaData, viewSchemes } = readManifest(localDir!);
+    expect(metaData['com.google.android.geo.API_KEY']).toBeUndefined();
+    expect(metaData['expo.modules.updates.EXPO_UPDATE_URL']).toBeUndefined();
+    expect(viewSchemes).toEqual(expect.arrayContaining(['tel', 'mailto', 'https']));
+  });
+});

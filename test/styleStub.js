@@ -1,0 +1,2 @@
+// Stylesheets imported by web components have nothing to give under jest.
+module.exports = {};
