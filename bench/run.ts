@@ -1,9 +1,11 @@
 // `npm run bench`: every benchmark of the app, printed as one table.
+import { benchAndroidBundle } from './androidBundle';
 import { benchBlogFilter } from './blogFilter';
 import { benchEventsFeed } from './eventsFeed';
 import { benchHomeTiles } from './homeTiles';
 import { benchRouteCycles } from './routeCycles';
 import { type BenchRow, printTable } from './stats';
+import { benchTyping } from './typing';
 
 async function main() {
   const rows: BenchRow[] = [];
@@ -11,6 +13,7 @@ async function main() {
   rows.push(...(await benchBlogFilter()));
   rows.push(...(await benchEventsFeed()));
   rows.push(...(await benchRouteCycles()));
+  rows.push(...(await benchTyping()), ...(await benchAndroidBundle()));
   printTable(rows);
 }
 
