@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { PREFETCH_MARK } from '../app/prefetchMark';
 import { PHONE_VIEWPORT, WEB_URL } from '../e2e/environment';
 import { HOME_TILE_TITLES } from '../e2e/homeTiles';
 import { serveDirectory } from '../e2e/staticServer';
@@ -20,8 +21,6 @@ const RUNS = Number(process.env.BENCH_RUNS || 15);
 export const START_RATIO_GOAL = 1.1;
 export const START_JS_RATIO_GOAL = 1.25;
 
-/** The mark the app sets when Home is idle and it starts fetching the other screens. */
-export const PREFETCH_MARK = 'larkmoor:prefetch-screens';
 // How long the network must stay quiet after the tiles are drawn before the start is over.
 const QUIET_MS = 1500;
 

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, WEB_URL } from '../e2e/environment';
 import { eventDrafts, eventsFeedXml } from '../simulator/events';
@@ -40,10 +40,9 @@ declare global {
 }
 
 /** Types the keys into `field`, timing each key to the frame that shows it. */
-async function typeInto(page: Page, field: string): Promise<Typed> {
-  const input = page.getByLabel(field, { exact: true }).locator('visible=true').first();
+async function typeInto(page: Page, input: Locator): Promise<Typed> {
   await input.waitFor({ timeout: TIMEOUT });
-  await input.click();
+  await input.focus();
   await page.evaluate(() => {
     const typed: Typed = { paints: [], longTasks: [] };
     window.__typing = typed;
@@ -91,14 +90,15 @@ async function servePosts(context: BrowserContext, count: number, blogs?: number
 
 interface Scenario {
   name: string;
-  field: string;
+  /** The filter field; screens and tabs underneath stay in the page with their own. */
+  field: (page: Page) => Locator;
   open: (page: Page, context: BrowserContext) => Promise<void>;
 }
 
 const blogScenarios = (count: number): Scenario[] => [
   {
     name: `recent posts filter, ${count} posts`,
-    field: 'Blogs Search Bar',
+    field: (page) => page.getByLabel('Blogs Search Bar', { exact: true }).last(),
     open: async (page, context) => {
       await servePosts(context, count);
       await page.getByRole('button', { name: 'Recent Blog Posts', exact: true }).click();
@@ -109,7 +109,7 @@ const blogScenarios = (count: number): Scenario[] => [
   },
   {
     name: `browse filter, ${count} posts`,
-    field: 'Blogs Search Bar',
+    field: (page) => page.getByLabel('Blogs Search Bar', { exact: true }).first(),
     open: async (page, context) => {
       await servePosts(context, count);
       await page.getByRole('button', { name: 'Recent Blog Posts', exact: true }).click();
@@ -118,7 +118,7 @@ const blogScenarios = (count: number): Scenario[] => [
   },
   {
     name: `one blog's filter, ${count} posts`,
-    field: 'Filter Blogs',
+    field: (page) => page.getByPlaceholder('Filter Blogs', { exact: true }).last(),
     open: async (page, context) => {
       await servePosts(context, count, 1);
       await page.getByRole('button', { name: 'Recent Blog Posts', exact: true }).click();
@@ -133,7 +133,7 @@ const EVENT_COUNT = 1000;
 
 const eventsScenario: Scenario = {
   name: `events filter, ${EVENT_COUNT} events`,
-  field: 'Event Search Bar',
+  field: (page) => page.getByLabel('Event Search Bar', { exact: true }),
   open: async (page, context) => {
     const body = eventsFeedXml(eventDrafts(DEFAULT_SEED, EVENT_COUNT), new Date(), WEB_URL);
     await context.route('**/events/events/feed/', (route) =>
@@ -191,7 +191,7 @@ export async function benchTyping(): Promise<BenchRow[]> {
         await page.goto(WEB_URL);
         await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
         await scenario.open(page, context);
-        result.push(...rows(scenario.name, await typeInto(page, scenario.field)));
+        result.push(...rows(scenario.name, await typeInto(page, scenario.field(page))));
       } catch (error) {
         throw new Error(
           `${scenario.name}: ${error instanceof Error ? error.message : String(error)}`,

@@ -1,22 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-/**
- * The screens name their glyphs by the icon font's older names; today's Ionicons calls them
- * differently. This table is the one place that knows both.
- */
-export const GLYPHS = {
-  'ios-search': 'search',
-  'ios-bus': 'bus',
-  'ios-list': 'list',
-  'ios-folder-open': 'folder-open',
-  'ios-checkmark': 'checkmark',
-  'ios-arrow-round-up': 'arrow-up',
-} as const satisfies Record<string, ComponentProps<typeof Ionicons>['name']>;
+import { GLYPHS, type GlyphName } from './glyphNames';
 
-export type GlyphName = keyof typeof GLYPHS;
+export { GLYPHS, type GlyphName } from './glyphNames';
 
-type GlyphProps = Omit<ComponentProps<typeof Ionicons>, 'name'> & { name: GlyphName };
+// Every old name maps to a glyph today's Ionicons has.
+GLYPHS satisfies Record<GlyphName, ComponentProps<typeof Ionicons>['name']>;
+
+export type GlyphProps = Omit<ComponentProps<typeof Ionicons>, 'name'> & { name: GlyphName };
 
 export function Glyph({ name, ...rest }: GlyphProps) {
   return <Ionicons name={GLYPHS[name]} {...rest} />;

@@ -7,7 +7,8 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ThemeColors } from '../../ui/ThemeColors';
 import { useDelayedApply } from '../../ui/useDelayedApply';
 import { applyShuttleReply, EMPTY_BUS_TABLE, type BusTable } from './busTable';
-import { CampusMap, type CampusMapLine } from './CampusMap';
+import type { CampusMapLine } from './CampusMap';
+import { CampusMap } from './LazyCampusMap';
 import { platformSite } from './platformSite';
 import { busMarkers, stopMarkers } from './shuttleMarkers';
 

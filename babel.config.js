@@ -1,0 +1,8 @@
+// The app's Babel setup is Expo's; only jest adds a step (see test/babelDynamicImport.js).
+module.exports = function babelConfig(api) {
+  api.cache(true);
+  return {
+    presets: ['babel-preset-expo'],
+    env: { test: { plugins: ['./test/babelDynamicImport'] } },
+  };
+};
