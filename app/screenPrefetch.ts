@@ -1,5 +1,3 @@
-import { InteractionManager } from 'react-native';
-
 import { PREFETCH_MARK } from './prefetchMark';
 
 const prefetchers: (() => Promise<void>)[] = [];
@@ -20,11 +18,12 @@ export function prefetchScreens(): void {
 
 type IdleCallback = (callback: () => void, options?: { timeout: number }) => number;
 
-/** Runs `task` once the screen is drawn and nothing else waits to run. */
+/**
+ * Runs `task` once the screen is drawn and nothing else waits to run (after two seconds at
+ * the latest, on a page that never goes idle).
+ */
 export function whenIdle(task: () => void): void {
-  InteractionManager.runAfterInteractions(() => {
-    const requestIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
-    if (requestIdle) requestIdle(task, { timeout: 2000 });
-    else setTimeout(task, 0);
-  });
+  const requestIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  if (requestIdle) requestIdle(task, { timeout: 2000 });
+  else setTimeout(task, 0);
 }

@@ -15,7 +15,10 @@ export interface GlyphProps {
 
 // The icon font's own default size and colour.
 const DEFAULT_SIZE = 12;
-const { unitsPerEm, ascender, descender } = GLYPH_METRICS;
+const { unitsPerEm, ascender, descender, lineGap } = GLYPH_METRICS;
+// A line of the font's text: the glyph sits on the baseline below half the line gap.
+const LINE = ascender - descender + lineGap;
+const TOP = -(ascender + lineGap / 2);
 
 /**
  * The browser build draws the app's six icon glyphs from their outlines in the icon font,
@@ -24,13 +27,13 @@ const { unitsPerEm, ascender, descender } = GLYPH_METRICS;
 export function Glyph({ name, size = DEFAULT_SIZE, color = 'black', style }: GlyphProps) {
   const { advance, d } = GLYPH_PATHS[GLYPHS[name]];
   const width = (size * advance) / unitsPerEm;
-  const height = (size * (ascender - descender)) / unitsPerEm;
+  const height = (size * LINE) / unitsPerEm;
   return (
     <View style={[{ width, height }, style as StyleProp<ViewStyle>]} aria-hidden>
       <svg
         width={width}
         height={height}
-        viewBox={`0 ${-ascender} ${advance} ${ascender - descender}`}
+        viewBox={`0 ${TOP} ${advance} ${LINE}`}
         style={{ display: 'block' }}
       >
         <path d={d} fill={String(color)} />

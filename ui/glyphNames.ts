@@ -12,3 +12,13 @@ export const GLYPHS = {
 } as const;
 
 export type GlyphName = keyof typeof GLYPHS;
+
+/** Where each of those glyphs sits in the icon font (a unit test holds them to the font's map). */
+export const GLYPH_CODES: Record<(typeof GLYPHS)[GlyphName], number> = {
+  search: 0xf55f,
+  bus: 0xf1c3,
+  list: 0xf3bb,
+  'folder-open': 0xf326,
+  checkmark: 0xf21d,
+  'arrow-up': 0xf145,
+};

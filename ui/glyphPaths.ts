@@ -1,5 +1,5 @@
 // Written by scripts/glyph-paths.ts from the Ionicons font; do not edit.
-export const GLYPH_METRICS = { unitsPerEm: 512, ascender: 454, descender: -71 };
+export const GLYPH_METRICS = { unitsPerEm: 512, ascender: 454, descender: -71, lineGap: 46 };
 
 export const GLYPH_PATHS: Record<string, { advance: number; d: string }> = {
   search: {

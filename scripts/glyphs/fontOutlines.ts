@@ -5,6 +5,8 @@ export interface FontMetrics {
   unitsPerEm: number;
   ascender: number;
   descender: number;
+  /** Space the font adds between lines, half above and half below a line's text. */
+  lineGap: number;
 }
 
 export interface GlyphOutline {
@@ -44,6 +46,7 @@ export function fontMetrics(font: Buffer): FontMetrics {
     unitsPerEm: font.readUInt16BE(head + 18),
     ascender: font.readInt16BE(hhea + 4),
     descender: font.readInt16BE(hhea + 6),
+    lineGap: font.readInt16BE(hhea + 8),
   };
 }
 
@@ -176,9 +179,8 @@ function contourPath(points: Point[]): string {
   return `${d}Z`;
 }
 
-/** The outline and advance width of the glyph of each code point. */
-export function glyphOutline(font: Buffer, codePoint: number): GlyphOutline {
-  const all = tables(font);
+/** Where the glyph of a code point starts in the font, and its length (0: no outline). */
+function glyphData(font: Buffer, all: Tables, codePoint: number) {
   const index = glyphIndex(font, all, codePoint);
   const head = table(font, all, 'head');
   const longOffsets = font.readInt16BE(head + 50) === 1;
@@ -189,13 +191,28 @@ export function glyphOutline(font: Buffer, codePoint: number): GlyphOutline {
   const end = longOffsets
     ? font.readUInt32BE(loca + 4 * index + 4)
     : 2 * font.readUInt16BE(loca + 2 * index + 2);
+  return { index, offset: table(font, all, 'glyf') + start, length: end - start };
+}
+
+/** The bounding box the font records for a glyph, in font units (y up). */
+export function recordedBounds(font: Buffer, codePoint: number) {
+  const { offset } = glyphData(font, tables(font), codePoint);
+  return {
+    xMin: font.readInt16BE(offset + 2),
+    yMin: font.readInt16BE(offset + 4),
+    xMax: font.readInt16BE(offset + 6),
+    yMax: font.readInt16BE(offset + 8),
+  };
+}
+
+/** The outline and advance width of the glyph of a code point. */
+export function glyphOutline(font: Buffer, codePoint: number): GlyphOutline {
+  const all = tables(font);
+  const { index, offset, length } = glyphData(font, all, codePoint);
   const hhea = table(font, all, 'hhea');
   const hmtx = table(font, all, 'hmtx');
   const metricCount = font.readUInt16BE(hhea + 34);
   const advance = font.readUInt16BE(hmtx + 4 * Math.min(index, metricCount - 1));
-  if (end === start) return { d: '', advance };
-  const d = contours(font, table(font, all, 'glyf') + start)
-    .map(contourPath)
-    .join('');
-  return { d, advance };
+  if (length === 0) return { d: '', advance };
+  return { d: contours(font, offset).map(contourPath).join(''), advance };
 }
