@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -94,70 +95,106 @@ export function scriptBytes(
   return { raw, gzip, count };
 }
 
+interface Contender {
+  name: string;
+  url: string;
+  dir: string;
+  runs: StartRun[];
+}
+
+async function served(name: string, dir: string): Promise<Contender & { server: Server }> {
+  const server = await serveDirectory(dir, 0);
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  return { name, url, dir, runs: [], server };
+}
+
+function startRows(contender: Contender, floor: Contender): BenchRow[] {
+  const { name, runs } = contender;
+  const drawn = runs.map((run) => run.drawn);
+  const floorDrawn = floor.runs.map((run) => run.drawn);
+  const js = scriptBytes(runs[0].requests, new URL(contender.url).origin, contender.dir);
+  const floorJs = scriptBytes(floor.runs[0].requests, new URL(floor.url).origin, floor.dir);
+  const kb = (bytes: number) => bytes / 1024;
+  return [
+    summarise(`${name}: eight tiles drawn (web, cold)`, drawn, 'ms'),
+    summarise(
+      `${name}: tiles drawn, ratio to the floor (pairs)`,
+      drawn.map((value, i) => value / floorDrawn[i]),
+      'x',
+    ),
+    summarise(
+      `${name}: tiles drawn, ratio of the medians`,
+      [median(drawn) / median(floorDrawn)],
+      'x',
+      `<= ${START_RATIO_GOAL} x`,
+    ),
+    summarise(`${name}: JS fetched at start (${js.count} files)`, [kb(js.raw)], 'KB'),
+    summarise(`${name}: JS fetched at start, gzip`, [kb(js.gzip)], 'KB'),
+    summarise(
+      `${name}: JS gzip, ratio to the floor`,
+      [js.gzip / floorJs.gzip],
+      'x',
+      `<= ${START_JS_RATIO_GOAL} x`,
+    ),
+    summarise(
+      `${name}: requests at start`,
+      runs.map((run) => run.requests.length),
+      'requests',
+    ),
+  ];
+}
+
 /**
  * Cold starts of the web build and of the floor app, alternating in one run: the time from
  * opening the page to the eight home tiles being on screen (measured in the page against
  * its own navigation start), the JavaScript fetched at start and the number of requests.
+ * BENCH_BEFORE_WEB_DIR names an earlier build to alternate with them, for a before/after.
  */
 export async function benchHomeTiles(): Promise<BenchRow[]> {
   const floorDir = exportApp(FLOOR_ROOT, 'web', 'floor');
-  const floorServer = await serveDirectory(floorDir, 0);
-  const floorUrl = `http://127.0.0.1:${(floorServer.address() as AddressInfo).port}/`;
-  const app: StartRun[] = [];
-  const floor: StartRun[] = [];
+  const contenders: (Contender & { server?: Server })[] = [];
   try {
+    contenders.push(await served('floor', floorDir));
+    const before = process.env.BENCH_BEFORE_WEB_DIR;
+    if (before) contenders.push(await served('before', before));
     await withWebApp(async (browser) => {
+      contenders.unshift({ name: 'home', url: WEB_URL, dir: BENCH_WEB_DIR, runs: [] });
       for (let run = 0; run < RUNS; run += 1) {
-        // Alternate which goes first, so neither always meets a busier moment.
-        if (run % 2 === 0) {
-          app.push(await coldStart(browser, WEB_URL));
-          floor.push(await coldStart(browser, floorUrl));
-        } else {
-          floor.push(await coldStart(browser, floorUrl));
-          app.push(await coldStart(browser, WEB_URL));
+        // Rotate which goes first, so none always meets a busier moment.
+        for (let i = 0; i < contenders.length; i += 1) {
+          const contender = contenders[(run + i) % contenders.length];
+          contender.runs.push(await coldStart(browser, contender.url));
         }
       }
     });
   } finally {
-    floorServer.close();
+    for (const contender of contenders) contender.server?.close();
   }
 
-  const drawnRatios = app.map((run, i) => run.drawn / floor[i].drawn);
-  const appJs = scriptBytes(app[0].requests, new URL(WEB_URL).origin, BENCH_WEB_DIR);
-  const floorJs = scriptBytes(floor[0].requests, new URL(floorUrl).origin, floorDir);
-  const kb = (bytes: number) => bytes / 1024;
-  const requestCounts = (runs: StartRun[]) => runs.map((run) => run.requests.length);
+  const floor = contenders.find((contender) => contender.name === 'floor') as Contender;
   if (process.env.BENCH_LIST_REQUESTS === '1') {
-    process.stdout.write(`Requests at start:\n  ${app[0].requests.join('\n  ')}\n`);
+    for (const { name, runs } of contenders) {
+      process.stdout.write(`Requests at start, ${name}:\n  ${runs[0].requests.join('\n  ')}\n`);
+    }
   }
   return [
     summarise(
-      'home: eight tiles drawn (web, cold)',
-      app.map((run) => run.drawn),
-      'ms',
-    ),
-    summarise(
       'floor: eight tiles drawn (web, cold)',
-      floor.map((run) => run.drawn),
+      floor.runs.map((run) => run.drawn),
       'ms',
     ),
-    summarise('start: tiles drawn, ratio to the floor (pairs)', drawnRatios, 'x'),
     summarise(
-      'start: tiles drawn, ratio of the medians',
-      [median(app.map((run) => run.drawn)) / median(floor.map((run) => run.drawn))],
-      'x',
-      `<= ${START_RATIO_GOAL} x`,
+      'floor: JS fetched at start, gzip',
+      [scriptBytes(floor.runs[0].requests, new URL(floor.url).origin, floor.dir).gzip / 1024],
+      'KB',
     ),
-    summarise(`start: JS fetched, app (${appJs.count} files)`, [kb(appJs.raw)], 'KB'),
-    summarise('start: JS fetched, app, gzip', [kb(appJs.gzip)], 'KB'),
-    summarise('start: JS fetched, floor, gzip', [kb(floorJs.gzip)], 'KB'),
     summarise(
-      'start: JS gzip, ratio to the floor',
-      [appJs.gzip / floorJs.gzip],
-      'x',
-      `<= ${START_JS_RATIO_GOAL} x`,
+      'floor: requests at start',
+      floor.runs.map((run) => run.requests.length),
+      'requests',
     ),
-    summarise('start: requests, app', requestCounts(app), 'requests'),
-    summarise('start: requests, floor', requestCounts(floor), 'requests'),
+    ...contenders
+      .filter((contender) => contender !== floor)
+      .flatMap((contender) => startRows(contender, floor)),
   ];
 }
