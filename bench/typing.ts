@@ -1,6 +1,9 @@
+import type { AddressInfo } from 'node:net';
+
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, WEB_URL } from '../e2e/environment';
+import { serveDirectory } from '../e2e/staticServer';
 import { eventDrafts, eventsFeedXml } from '../simulator/events';
 import { DEFAULT_SEED } from '../simulator/prng';
 import { makePosts } from './postFixture';
@@ -144,9 +147,9 @@ const eventsScenario: Scenario = {
   },
 };
 
-function rows(name: string, { paints, longTasks }: Typed): BenchRow[] {
+function rows(build: string, name: string, { paints, longTasks }: Typed): BenchRow[] {
   const ms = (value: number) => `${value.toFixed(1)} ms`;
-  const label = `typing: ${name}`;
+  const label = `typing${build}: ${name}`;
   return [
     {
       benchmark: `${label}: key to paint`,
@@ -179,27 +182,45 @@ function rows(name: string, { paints, longTasks }: Typed): BenchRow[] {
  * Typing 120 keys into each filtered list of the web build: the recent posts, the browse
  * tab and one blog's posts at 300 and 3,000 posts, and the events at 1,000 events. Each key
  * is timed from its keydown to the next frame drawn, with the long tasks seen meanwhile.
+ * BENCH_BEFORE_WEB_DIR names an earlier build that types the same keys, in turns.
  */
 export async function benchTyping(): Promise<BenchRow[]> {
   const scenarios = [...blogScenarios(300), ...blogScenarios(3000), eventsScenario];
+  const builds: { label: string; url: string }[] = [{ label: '', url: WEB_URL }];
+  const beforeDir = process.env.BENCH_BEFORE_WEB_DIR;
+  const before = beforeDir ? await serveDirectory(beforeDir, 0) : null;
+  if (before) {
+    const port = (before.address() as AddressInfo).port;
+    builds.push({ label: ' (before)', url: `http://127.0.0.1:${port}/` });
+  }
   const result: BenchRow[] = [];
-  await withWebApp(async (browser) => {
-    for (const scenario of scenarios) {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-      try {
-        const page = await context.newPage();
-        await page.goto(WEB_URL);
-        await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
-        await scenario.open(page, context);
-        result.push(...rows(scenario.name, await typeInto(page, scenario.field(page))));
-      } catch (error) {
-        throw new Error(
-          `${scenario.name}: ${error instanceof Error ? error.message : String(error)}`,
-        );
-      } finally {
-        await context.close();
+  try {
+    await withWebApp(async (browser) => {
+      for (const [index, scenario] of scenarios.entries()) {
+        // Take turns at going first.
+        const order = index % 2 === 0 ? builds : [...builds].reverse();
+        for (const build of order) {
+          const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+          try {
+            const page = await context.newPage();
+            await page.goto(build.url);
+            await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
+            await scenario.open(page, context);
+            const typed = await typeInto(page, scenario.field(page));
+            result.push(...rows(build.label, scenario.name, typed));
+          } catch (error) {
+            const message = error instanceof Error ? error.message : String(error);
+            throw new Error(`${scenario.name}${build.label}: ${message}`);
+          } finally {
+            await context.close();
+          }
+        }
       }
-    }
-  });
-  return result;
+    });
+  } finally {
+    before?.close();
+  }
+  // This build's rows first, then the earlier build's.
+  const earlier = (row: BenchRow) => row.benchmark.startsWith('typing (before)');
+  return [...result.filter((row) => !earlier(row)), ...result.filter(earlier)];
 }
