@@ -140,9 +140,7 @@ export const SettingsScreen = lazyScreen(
   () => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
   'Settings',
 );
-export const WebsiteScreen = lazyScreen(() =>
-  import('../screens/website/WebsiteScreen').then((m) => m.WebsiteScreen),
-);
+export const WebsiteScreen = lazyScreen(() => import('./tabScreens').then((m) => m.WebsiteScreen));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemeColors.black },
