@@ -1,5 +1,9 @@
-// Metro uses the same preset by default; jest-expo's platform presets need it spelled out.
-module.exports = function (api) {
+// The app's Babel setup is Expo's (jest-expo's platform presets need it spelled out); only
+// jest adds a step (see test/babelDynamicImport.js).
+module.exports = function babelConfig(api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    env: { test: { plugins: ['./test/babelDynamicImport'] } },
+  };
 };

@@ -42,6 +42,18 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   return { __esModule: true, default: Icon };
 });
 
+// The app's own icon set (ui/Glyph) is the same font under the same rule.
+jest.mock('@expo/vector-icons/createIconSet', () => ({
+  __esModule: true,
+  default: (glyphMap: Record<string, number>) => {
+    const { Text } = jest.requireActual('react-native');
+    const Icon = (props: { name: string }) =>
+      jest.requireActual('react').createElement(Text, { ...props, testID: `glyph-${props.name}` });
+    Icon.glyphMap = glyphMap;
+    return Icon;
+  },
+}));
+
 // The map is native only. Plain views that keep their props stand in for the map parts; the
 // animated coordinate is the library's own, so a glide can be followed under fake timers.
 jest.mock('react-native-maps', () => {

@@ -6,24 +6,27 @@ import { useEffect } from 'react';
 
 import { config, configErrors } from '../data/config';
 import { API_BASE_URL_KEY } from '../data/storeKeys';
-import { AlertsScreen } from '../screens/alerts/AlertsScreen';
-import { BlogPostsScreen } from '../screens/blogs/BlogPostsScreen';
-import { BlogTabs } from '../screens/blogs/BlogTabs';
-import { CourseDetailScreen } from '../screens/courses/CourseDetailScreen';
-import { CoursesScreen } from '../screens/courses/CoursesScreen';
-import { DirectoryScreen } from '../screens/directory/DirectoryScreen';
-import { EventDetailScreen } from '../screens/events/EventDetailScreen';
-import { EventsScreen } from '../screens/events/EventsScreen';
 import { DirectorySearchBar } from '../screens/home/DirectorySearchBar';
-import { FeedbackScreen } from '../screens/feedback/FeedbackScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { MenuDetailScreen } from '../screens/menu/MenuDetailScreen';
-import { MenuScreen } from '../screens/menu/MenuScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { ShuttleTabs } from '../screens/shuttle/ShuttleTabs';
-import { websiteTitle, WebsiteScreen } from '../screens/website/WebsiteScreen';
+import { websiteTitle } from '../screens/website/websiteTitle';
 import { AppFrame } from './AppFrame';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
+import {
+  AlertsScreen,
+  BlogPostsScreen,
+  BlogTabs,
+  CourseDetailScreen,
+  CoursesScreen,
+  DirectoryScreen,
+  EventDetailScreen,
+  EventsScreen,
+  FeedbackScreen,
+  MenuDetailScreen,
+  MenuScreen,
+  SettingsScreen,
+  ShuttleTabs,
+  WebsiteScreen,
+} from './lazyScreens';
 import { openRoute } from './navigate';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import { HEADER_TITLES, type RootStackParamList } from './routes';

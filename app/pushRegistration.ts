@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiHelpers } from '../data/ApiHelpers';
-import { Blogs } from '../data/Blogs';
 import { BLOG_LIST_DATE_KEY, EXPO_NOTIFICATION_TOKEN_KEY } from '../data/storeKeys';
 import { pushDevice } from './pushDevice';
 
@@ -18,6 +17,8 @@ export async function autoSubscribeBlogs(token: string | null | undefined): Prom
   try {
     if ((await AsyncStorage.getItem(BLOG_LIST_DATE_KEY)) !== null) return;
     if (!token) return;
+    // Loaded only here: the blog service and its text cleaning are not needed at start.
+    const { Blogs } = await import('../data/Blogs');
     const { blogList } = await Blogs.getBlogList({ auto_subscribe: 'Yes' });
     // A failed load still sends and stores its empty value; the next start tries again.
     ApiHelpers.subscribeToPushNotification({

@@ -1,38 +1,14 @@
 import { performance } from 'node:perf_hooks';
 
 import { filterPattern } from '../data/filterPattern';
-import type { BlogPost } from '../data/records';
 import { groupByBlog } from '../screens/blogs/groupBlogs';
 import { filterPosts, searchablePosts } from '../screens/blogs/postFilter';
 import { browseSearchText, recentSearchText } from '../screens/blogs/searchTexts';
+import { makePosts } from './postFixture';
 import { type BenchRow, summarise } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS || 15) * 20;
 const GOAL = '< 2000 µs at 3,000';
-
-const BLOGS = ['Campus News', 'Arts & Letters', 'Larkmoor Athletics', 'Library Notes', 'IT Status'];
-const WORDS = ['concert', 'hockey', 'harvest', 'symposium', 'choir', 'robotics', 'hike', 'open'];
-const AUTHORS = ['dana reyes', 'priya natarajan', 'tom okafor', 'lena fischer'];
-
-/** Posts shaped like the feed's, with summaries of a realistic length. */
-function makePosts(count: number): BlogPost[] {
-  const now = Math.floor(Date.now() / 1000);
-  return Array.from({ length: count }, (_, i) => {
-    const word = WORDS[(i * 7) % WORDS.length];
-    return {
-      blog_title: BLOGS[i % BLOGS.length],
-      blog_description: `About ${BLOGS[i % BLOGS.length]} and the people behind it`,
-      entry_title: `${word[0].toUpperCase()}${word.slice(1)} ${i}: what to expect this week`,
-      entry_id: 50000 - i,
-      entry_description:
-        'Students, faculty and staff gathered on the green. The event returns after a ' +
-        `two-year pause. Tickets are free with a Larkmoor ID. Volunteers (${i}) welcome.`,
-      entry_date: now - i * 1800,
-      entry_link: `https://blogs.larkmoor.edu/post/${50000 - i}/`,
-      entry_authors: [AUTHORS[i % AUTHORS.length]],
-    };
-  });
-}
 
 // One keystroke at a time, as a user types and corrects a filter.
 const KEYSTROKES = ['c', 'co', 'con', 'conc', 'conce', 'concer', 'concert', 'concer', 'h', 'ho'];

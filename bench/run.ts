@@ -1,4 +1,5 @@
 // `npm run bench`: every benchmark of the app, printed as one table.
+import { benchAndroidBundle } from './androidBundle';
 import { benchBlogFilter } from './blogFilter';
 import { benchEventsFeed } from './eventsFeed';
 import { benchHomeTiles } from './homeTiles';
@@ -6,6 +7,7 @@ import { benchRouteCycles } from './routeCycles';
 import { benchShuttleHour } from './shuttleHour';
 import { benchShuttleArrivals } from './shuttleArrivals';
 import { type BenchRow, printTable } from './stats';
+import { benchTyping } from './typing';
 
 async function main() {
   const rows: BenchRow[] = [];
@@ -15,6 +17,7 @@ async function main() {
   rows.push(...(await benchRouteCycles()));
   rows.push(...(await benchShuttleHour()));
   rows.push(...(await benchShuttleArrivals()));
+  rows.push(...(await benchTyping()), ...(await benchAndroidBundle()));
   printTable(rows);
 }
 

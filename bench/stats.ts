@@ -15,8 +15,12 @@ export interface BenchRow {
   goal: string;
 }
 
+// Decimals shown per unit; counts are whole.
+const DIGITS: Record<string, number> = { ms: 1, KB: 1, requests: 0, tasks: 0 };
+
 export function summarise(benchmark: string, samples: number[], unit: string, goal = ''): BenchRow {
-  const format = (value: number) => `${value.toFixed(unit === 'ms' ? 1 : 3)} ${unit}`;
+  const digits = DIGITS[unit] ?? 3;
+  const format = (value: number) => `${value.toFixed(digits)} ${unit}`;
   return {
     benchmark,
     runs: samples.length,
@@ -36,4 +40,12 @@ export function printTable(rows: readonly BenchRow[]): void {
   const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ');
   process.stdout.write(`${line(columns)}\n${line(widths.map((w) => '-'.repeat(w)))}\n`);
   for (const row of rows) process.stdout.write(`${line(columns.map((c) => String(row[c])))}\n`);
+}
+
+/** The value below which `fraction` of the values lie (nearest rank). */
+export function percentile(values: readonly number[], fraction: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1));
+  return sorted[rank];
 }

@@ -14,19 +14,25 @@ import { createSimulator } from '../simulator/server';
 
 let built = false;
 
+/** The web build the benches serve: BENCH_WEB_DIR names another one, for a side-by-side. */
+export const BENCH_WEB_DIR = process.env.BENCH_WEB_DIR || WEB_BUILD_DIR;
+
 /**
  * Runs `work` with the web build served beside the simulator and a headless Chromium (with
  * `browserArgs` beside the usual flags), on the browser suite's ports. The build is exported
- * once per bench run (BENCH_SKIP_BUILD=1 reuses the last one).
+ * once per bench run (BENCH_SKIP_BUILD=1 reuses the last one; BENCH_WEB_DIR serves a build
+ * made elsewhere, which must talk to the simulator at SIMULATOR_URL).
  */
 export async function withWebApp<T>(
   work: (browser: Browser) => Promise<T>,
   browserArgs: readonly string[] = [],
 ): Promise<T> {
-  if (!built && process.env.BENCH_SKIP_BUILD !== '1') buildWeb(SIMULATOR_URL);
+  if (!built && process.env.BENCH_SKIP_BUILD !== '1' && !process.env.BENCH_WEB_DIR) {
+    buildWeb(SIMULATOR_URL);
+  }
   built = true;
   const simulator = await createSimulator({ port: SIMULATOR_PORT, host: '127.0.0.1' });
-  const web = await serveDirectory(WEB_BUILD_DIR, WEB_PORT);
+  const web = await serveDirectory(BENCH_WEB_DIR, WEB_PORT);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...CHROMIUM_ARGS, ...browserArgs],

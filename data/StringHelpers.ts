@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeEntities } from './decodeEntities';
 
 // Texts from the services arrive with markup, character references, line feeds and
 // characters outside ASCII; these rules turn them into plain one-line display text.
@@ -21,7 +21,7 @@ export const StringHelpers = {
 
   /** Named (HTML5) and numeric character references to the characters they stand for. */
   decodeHtmlEntities(text: string): string {
-    return decode(text, { level: 'html5' });
+    return decodeEntities(text);
   },
 
   /**

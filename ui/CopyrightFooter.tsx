@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../data/config';
-import { openUrl } from '../data/helpers';
+import { openUrl } from '../data/openUrl';
 import { ThemeColors } from './ThemeColors';
 
 /** "(802) 555-0142" from ten digits. */

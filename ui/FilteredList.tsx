@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { FlatList } from 'react-native';
+import { type ReactElement, useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import { CopyrightFooter } from './CopyrightFooter';
 import { resultsListProps } from './listStyles';
@@ -15,6 +15,18 @@ export interface FilteredListProps<T> {
 }
 
 /**
+ * How much of a long list is drawn: a screenful at first, then small batches, and only a
+ * couple of screens around the one in view, so a keystroke that changes the rows redraws
+ * little more than what the user sees.
+ */
+export const LIST_WINDOW = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 8,
+  updateCellsBatchingPeriod: 30,
+  windowSize: 5,
+} as const;
+
+/**
  * A list that narrows as the user types: the filter bar as its header and the footer at its
  * end, so a keystroke redraws only the rows on screen.
  */
@@ -25,14 +37,22 @@ export function FilteredList<T>({
   filterBar,
   onFilterChange,
 }: FilteredListProps<T>) {
+  const renderItem = useCallback<ListRenderItem<T>>(({ item }) => renderRow(item), [renderRow]);
+  const header = useMemo(
+    () => <SearchBar {...filterBar} onChangeText={onFilterChange} />,
+    [filterBar, onFilterChange],
+  );
   return (
     <FlatList
       {...resultsListProps}
+      {...LIST_WINDOW}
       data={items}
       keyExtractor={keyOf}
-      renderItem={({ item }) => renderRow(item)}
-      ListHeaderComponent={<SearchBar {...filterBar} onChangeText={onFilterChange} />}
-      ListFooterComponent={<CopyrightFooter />}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={FOOTER}
     />
   );
 }
+
+const FOOTER = <CopyrightFooter />;

@@ -1,23 +1,24 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-/**
- * The screens name their glyphs by the icon font's older names; today's Ionicons calls them
- * differently. This table is the one place that knows both.
- */
-export const GLYPHS = {
-  'ios-search': 'search',
-  'ios-bus': 'bus',
-  'ios-list': 'list',
-  'ios-folder-open': 'folder-open',
-  'ios-checkmark': 'checkmark',
-  'ios-arrow-round-up': 'arrow-up',
-} as const satisfies Record<string, ComponentProps<typeof Ionicons>['name']>;
+import { GLYPH_CODES, GLYPHS, type GlyphName } from './glyphNames';
 
-export type GlyphName = keyof typeof GLYPHS;
+export { GLYPHS, type GlyphName } from './glyphNames';
 
-type GlyphProps = Omit<ComponentProps<typeof Ionicons>, 'name'> & { name: GlyphName };
+// Every old name maps to a glyph today's Ionicons has.
+GLYPHS satisfies Record<GlyphName, ComponentProps<typeof Ionicons>['name']>;
+
+// The Ionicons font under its own family name, with only the six glyphs the app draws in
+// the bundle instead of the names of all 1,300.
+const AppIcons = createIconSet(
+  GLYPH_CODES,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+
+export type GlyphProps = Omit<ComponentProps<typeof Ionicons>, 'name'> & { name: GlyphName };
 
 export function Glyph({ name, ...rest }: GlyphProps) {
-  return <Ionicons name={GLYPHS[name]} {...rest} />;
+  return <AppIcons name={GLYPHS[name]} {...rest} />;
 }

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { openUrl } from '../../data/helpers';
+import { openUrl } from '../../data/openUrl';
 import { FontLoader } from '../../ui/FontLoader';
 import { AlertsScreen } from './AlertsScreen';
 
-jest.mock('../../data/helpers', () => ({ openUrl: jest.fn() }));
+jest.mock('../../data/openUrl', () => ({ openUrl: jest.fn() }));
 
 const alerts = [
   {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { openUrl } from '../../data/helpers';
+import { openUrl } from '../../data/openUrl';
 import { CopyrightFooter } from '../../ui/CopyrightFooter';
 import { FontLoader, MainFont } from '../../ui/FontLoader';
 import { Images } from '../../ui/images';

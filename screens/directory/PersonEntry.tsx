@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { openUrl } from '../../data/helpers';
+import { openUrl } from '../../data/openUrl';
 import { Images } from '../../ui/images';
 import { listStyles } from '../../ui/listStyles';
 import { ThemeColors } from '../../ui/ThemeColors';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigate';
@@ -76,8 +76,23 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
       })),
     [events],
   );
-  const pattern = useMemo(() => filterPattern(searchText), [searchText]);
+  // The field takes every key at once; the rows follow as soon as nothing urgent waits.
+  const shownText = useDeferredValue(searchText);
+  const pattern = useMemo(() => filterPattern(shownText), [shownText]);
   const shown = useMemo(() => filterEvents(listed, pattern), [listed, pattern]);
+
+  const openEvent = useCallback(
+    (row: EventRow) => openRoute(navigation, ['EventDetail', { event: row }]),
+    [navigation],
+  );
+  const renderRow = useCallback(
+    ({ row }: ListedEvent) => <EventListRow row={row} fontLoaded={fontLoaded} onOpen={openEvent} />,
+    [fontLoaded, openEvent],
+  );
+  const setSearchText = useCallback(
+    (text: string) => setState((current) => ({ ...current, searchText: text })),
+    [],
+  );
 
   const overlay = <LoadingOverlay title="Events" visible={!fontLoaded || !eventsLoaded} />;
 
@@ -98,15 +113,9 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
         <FilteredList
           items={shown}
           keyOf={eventKey}
-          renderRow={({ row }) => (
-            <EventListRow
-              row={row}
-              fontLoaded={fontLoaded}
-              onPress={() => openRoute(navigation, ['EventDetail', { event: row }])}
-            />
-          )}
+          renderRow={renderRow}
           filterBar={FILTER_BAR}
-          onFilterChange={(text) => setState((current) => ({ ...current, searchText: text }))}
+          onFilterChange={setSearchText}
         />
       )}
       {overlay}
@@ -127,13 +136,14 @@ function eventKey(entry: ListedEvent): string {
 interface EventListRowProps {
   row: EventRow;
   fontLoaded: boolean;
-  onPress: () => void;
+  onOpen: (row: EventRow) => void;
 }
 
-function EventListRow({ row, fontLoaded, onPress }: EventListRowProps) {
+/** An event: its title, then its time, building and address. Kept while its props stand. */
+const EventListRow = memo(function EventListRow({ row, fontLoaded, onOpen }: EventListRowProps) {
   const lines = [row.time, row.building, row.address].filter((line) => line !== '');
   return (
-    <ListRow label={row.title} onPress={onPress}>
+    <ListRow label={row.title} onPress={() => onOpen(row)}>
       <Text style={[listStyles.listTitle, boldFont(fontLoaded)]}>{row.title}</Text>
       {lines.map((line, index) => (
         <Text key={index} style={listStyles.listDescription}>
@@ -142,7 +152,7 @@ function EventListRow({ row, fontLoaded, onPress }: EventListRowProps) {
       ))}
     </ListRow>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemeColors.black },

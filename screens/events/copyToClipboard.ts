@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { writeClipboard } from './clipboard';
 
 export const COPY_DIALOG_TITLE = 'Copy To Clipboard';
 
@@ -16,7 +16,7 @@ export interface CopyOutcome {
 export async function copyToClipboard(link: string): Promise<CopyOutcome> {
   let copied: boolean;
   try {
-    copied = (await Clipboard.setStringAsync(link)) !== false;
+    copied = (await writeClipboard(link)) !== false;
   } catch {
     copied = false;
   }

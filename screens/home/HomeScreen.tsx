@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, Vibration, View } from 'react-nati
 import { openRoute } from '../../app/navigate';
 import { isPhysicalDevice, subscribeToNotifications } from '../../app/notifications';
 import type { ScreenProps } from '../../app/routes';
+import { prefetchScreens, whenIdle } from '../../app/screenPrefetch';
 import type { AlertEntry } from '../../data/records';
 import { CopyrightFooter } from '../../ui/CopyrightFooter';
 import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
@@ -67,7 +68,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           if (target) openRoute(navigationRef.current, target);
         });
       });
-    preloadImage(Images.loading);
+    // What Home does not show waits until it is drawn: the other screens' code, and the
+    // loading animation that their overlays open with.
+    whenIdle(() => {
+      prefetchScreens();
+      preloadImage(Images.loading);
+    });
 
     return () => unsubscribe?.();
   }, [isMounted]);

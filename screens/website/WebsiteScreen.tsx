@@ -7,12 +7,10 @@ import { ThemeColors } from '../../ui/ThemeColors';
 import { isWebPageUrl } from '../../ui/webAddress';
 import { WebPageView } from '../../ui/WebPageView';
 
-export const DEFAULT_SITE_TITLE = 'External Site';
+import { websiteTitle } from './websiteTitle';
 
-/** Header title of the page: the `title` parameter, or the default. */
-export function websiteTitle(params: { title?: string } | undefined): string {
-  return params?.title ?? DEFAULT_SITE_TITLE;
-}
+// The header reads the title without loading this screen's code.
+export { DEFAULT_SITE_TITLE, websiteTitle } from './websiteTitle';
 
 export function WebsiteScreen({ route }: ScreenProps<'Website'>) {
   const title = websiteTitle(route.params);

@@ -1,0 +1,4 @@
+/** A web build is never published to a release channel. */
+export function releaseChannel(): string {
+  return '';
+}

@@ -1,0 +1,2 @@
+// Phones draw the platform map, which is part of the app itself.
+export { CampusMap } from './CampusMap';
