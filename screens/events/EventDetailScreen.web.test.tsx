@@ -19,6 +19,9 @@ function renderDetail() {
 describe('EventDetailScreen in the browser', () => {
   it('draws its own copy dialog in the page, which stays until "OK" is pressed', async () => {
     const alert = jest.spyOn(Alert, 'alert');
+    // jsdom has no clipboard; the page's own one takes the link.
+    const writeText = jest.fn(async () => {});
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
     renderDetail();
     await act(async () => {});
     expect(screen.queryByText(COPIED)).toBeNull();
@@ -28,6 +31,7 @@ describe('EventDetailScreen in the browser', () => {
     const dialog = screen.getByRole('alertdialog', { name: 'Copy To Clipboard' });
     expect(dialog.textContent).toBe(`Copy To Clipboard${COPIED}OK`);
     expect(alert).not.toHaveBeenCalled();
+    expect(writeText).toHaveBeenCalledWith(LINK);
 
     // Escape asks the modal to close; it stays.
     fireEvent.keyUp(document, { key: 'Escape' });
