@@ -23,6 +23,7 @@ import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { ShuttleTabs } from '../screens/shuttle/ShuttleTabs';
 import { websiteTitle, WebsiteScreen } from '../screens/website/WebsiteScreen';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
+import { linking } from './linking';
 import { openRoute } from './navigate';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import { HEADER_TITLES, type RootStackParamList } from './routes';
@@ -134,7 +135,7 @@ export function AppRoot() {
   if (configErrors.length > 0) return <ConfigErrorScreen errors={configErrors} />;
 
   return (
-    <NavigationContainer theme={DarkTheme}>
+    <NavigationContainer theme={DarkTheme} linking={linking}>
       <StatusBar style="light" />
       <AppNavigator />
     </NavigationContainer>
