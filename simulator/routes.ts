@@ -1,7 +1,7 @@
-import { announcementsHandler } from './announcements';
-import { blogListHandler, blogPostsHandler } from './blogs';
+import { announcementsHandler, winterStormPageHandler } from './announcements';
+import { blogListHandler, blogPageHandler, blogPostPageHandler, blogPostsHandler } from './blogs';
 import { coursesHandler } from './courses';
-import { eventPageHandler, eventsFeedHandler } from './events';
+import { eventPageHandler, eventsCalendarHandler, eventsFeedHandler } from './events';
 import { feedbackHandler } from './feedback';
 import { menuHandler } from './menu';
 import { diningAppPage, diningPage, htmlPage, websitePage } from './pages';
@@ -23,6 +23,7 @@ export const routes: readonly Route[] = [
   get('/search/js/menu.js', menuHandler),
   get('/events/events/feed/', eventsFeedHandler),
   get('/events/event/:id', eventPageHandler),
+  get('/events/', eventsCalendarHandler),
   get('/forms/feedback/submit', feedbackHandler),
   get('/forms/blogsapi/list', blogListHandler),
   get('/forms/blogsapi/all/since/:seconds', blogPostsHandler),
@@ -32,6 +33,10 @@ export const routes: readonly Route[] = [
   get('/website/', htmlPage(websitePage)),
   get('/dining/', htmlPage(diningPage)),
   get('/dining/app', htmlPage(diningAppPage)),
+  // Pages that replies link to: blogs and their posts, the storm alert's updates.
+  get('/blogs/:slug/', blogPageHandler),
+  get('/blogs/:slug/:id/', blogPostPageHandler),
+  get('/alerts/winter-storm', winterStormPageHandler),
 ];
 
 /** The addresses the app is configured with, for a simulator at `base` (ending with "/"). */
