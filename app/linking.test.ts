@@ -137,6 +137,17 @@ describe('screens without an address', () => {
     expect(pathForState(state)).toBe(path);
   });
 
+  // A back link describes its target alone, without the stack beneath it.
+  it.each([
+    ['BlogsBrowseDetail', { blogs: [post], title: 'Campus News' }, '/blogs'],
+    ['CourseDetail', { sections: [] }, '/courses'],
+    ['EventDetail', { event: { title: 'Jazz Night' } }, '/events'],
+    ['MenuDetail', { menuTitle: 'Monday' }, '/menu'],
+    ['Website', { url: 'https://elsewhere.example/', title: 'Elsewhere' }, '/'],
+  ])('a back link to %s %j leads to %s', (name, params, path) => {
+    expect(pathForState({ routes: [{ name, params }] })).toBe(path);
+  });
+
   it('follows the stack index, not its last route', () => {
     const state = { index: 1, routes: [{ name: 'Home' }, { name: 'Events' }, { name: 'Menu' }] };
     expect(pathForState(state)).toBe('/events');

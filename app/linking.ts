@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 
 /** The phones' URL scheme, as the app config declares it: larkmoor://events and the like. */
 export const APP_SCHEME = 'larkmoor';
@@ -36,6 +36,14 @@ const ADDRESS_PARAMS: Partial<Record<AddressRoute, readonly string[]>> = {
   Directory: ['query'],
 };
 
+/** The list each record route is opened from: its address stands in for theirs. */
+const RECORD_PARENTS: Partial<Record<RouteName, AddressRoute>> = {
+  BlogsBrowseDetail: 'Blogs',
+  CourseDetail: 'Courses',
+  EventDetail: 'Events',
+  MenuDetail: 'Menu',
+};
+
 const config = { initialRouteName: 'Home' as const, screens: SCREEN_PATHS };
 
 function hasAddress(name: string): name is AddressRoute {
@@ -62,14 +70,15 @@ type StackState = { index?: number; routes: StackRoute[]; [key: string]: unknown
 /**
  * The part of the stack an address can show: everything up to the topmost route that has an
  * address, with parameters cut down to what an address may carry. Tab states inside a route
- * are kept, so the address names the open tab.
+ * are kept, so the address names the open tab. A stack of one record route alone (as a back
+ * link describes its target) stands for the list it is opened from; anything else for Home.
  */
 export function addressableState<S extends StackState>(state: S): S {
   const top = state.index ?? state.routes.length - 1;
   let last = top;
   while (last > 0 && !hasAddress(state.routes[last].name)) last--;
-  const routes = state.routes.slice(0, last + 1).map((route) => {
-    if (!hasAddress(route.name)) return route;
+  const routes: StackRoute[] = state.routes.slice(0, last + 1).map((route) => {
+    if (!hasAddress(route.name)) return { name: RECORD_PARENTS[route.name as RouteName] ?? 'Home' };
     const { params, ...rest } = route;
     const kept = addressParams(route.name, params);
     return kept ? { ...rest, params: kept } : rest;
