@@ -28,9 +28,10 @@ describe('EventDetailScreen in the browser build', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Copy Event Link To Clipboard' }));
     await act(async () => {});
-    expect(screen.getByLabelText('Copy To Clipboard')).toHaveTextContent(
-      `Copy To Clipboard${COPIED}OK`,
-    );
+    // The modal layer and the box in it both carry the title, so screen readers name the dialog.
+    const [layer, box] = screen.getAllByLabelText('Copy To Clipboard');
+    expect(layer).toContainElement(box);
+    expect(box).toHaveTextContent(`Copy To Clipboard${COPIED}OK`);
     expect(alert).not.toHaveBeenCalled();
 
     // Escape and the back control ask the modal to close; it stays.
