@@ -25,6 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Larkmoor',
     slug: 'larkmoor',
+    // larkmoor://events and the like open the screen the address names.
+    scheme: 'larkmoor',
     version: '4.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'dark',

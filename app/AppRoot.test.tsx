@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { feedXml, itemXml, textReply } from '../screens/events/feedFixture';
 import { stubFetch } from '../test/fetchStub';
@@ -78,6 +79,35 @@ describe('AppRoot', () => {
     expect(await screen.findByLabelText('Error Message')).toBeTruthy();
     // Stops the overlay's fade, which would otherwise finish after the test.
     unmount();
+  });
+
+  it('announces the header title as a heading', async () => {
+    const { unmount } = render(<AppRoot />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Feedback' }));
+    expect(await screen.findByRole('heading', { name: 'Send Us Feedback' })).toBeTruthy();
+    unmount();
+  });
+
+  describe('opened through a larkmoor:// link', () => {
+    it('opens the screen the link names, with Home beneath it', async () => {
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('larkmoor://feedback');
+      const { unmount } = render(<AppRoot />);
+      expect(await screen.findByRole('heading', { name: 'Send Us Feedback' })).toBeTruthy();
+      // Home waits beneath, out of view.
+      expect(
+        screen.getByLabelText('Shuttle Locations', { includeHiddenElements: true }),
+      ).not.toBeVisible();
+      unmount();
+    });
+
+    it('never opens a web page the link names', async () => {
+      jest
+        .spyOn(Linking, 'getInitialURL')
+        .mockResolvedValueOnce('larkmoor://Website?url=https%3A%2F%2Fevil.example%2F');
+      render(<AppRoot />);
+      expect(await screen.findByRole('button', { name: 'Shuttle Locations' })).toBeTruthy();
+      expect(screen.queryByLabelText(/External Site/)).toBeNull();
+    });
   });
 
   it('keeps going when the store cannot be written', async () => {

@@ -27,6 +27,7 @@ import {
   ShuttleTabs,
   WebsiteScreen,
 } from './lazyScreens';
+import { linking } from './linking';
 import { openRoute } from './navigate';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import { HEADER_TITLES, type RootStackParamList } from './routes';
@@ -151,7 +152,7 @@ function AppContent() {
   if (configErrors.length > 0) return <ConfigErrorScreen errors={configErrors} />;
 
   return (
-    <NavigationContainer theme={DarkTheme}>
+    <NavigationContainer theme={DarkTheme} linking={linking}>
       <StatusBar style="light" />
       <AppNavigator />
     </NavigationContainer>

@@ -1,4 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AlertEntry, BlogPost, CourseSection, EventDetails, MenuDay } from '../data/records';
@@ -7,8 +8,8 @@ import type { AlertEntry, BlogPost, CourseSection, EventDetails, MenuDay } from 
 export type RootStackParamList = {
   Alerts: { alerts: AlertEntry[] } | undefined;
   Home: undefined;
-  Shuttle: undefined;
-  Blogs: undefined;
+  Shuttle: NavigatorScreenParams<ShuttleTabParamList> | undefined;
+  Blogs: NavigatorScreenParams<BlogTabParamList> | undefined;
   BlogsBrowseDetail: { blogs: BlogPost[]; title: string };
   Courses: undefined;
   CourseDetail: { sections: CourseSection[] };

@@ -1,4 +1,6 @@
+import { HeaderTitle } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createElement } from 'react';
 
 import { ThemeColors } from '../ui/ThemeColors';
 
@@ -8,6 +10,8 @@ export const headerStyleOptions: NativeStackNavigationOptions = {
   headerShadowVisible: false,
   headerTintColor: ThemeColors.white,
   headerTitleStyle: { color: ThemeColors.white },
+  // The phones' own header titles are not announced as headings; this title is, everywhere.
+  headerTitle: (props) => createElement(HeaderTitle, props),
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: ThemeColors.black },
 };

@@ -32,14 +32,6 @@ test.describe('people directory', () => {
   }) => {
     const person = await reachablePerson();
     const fullName = `${person.firstName} ${person.lastName}`;
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
     await page.goto('/');
     await page.getByRole('button', { name: 'Faculty/Staff Directory' }).click();
     await expect(page.getByText('Use the search bar above to search for Faculty')).toBeVisible();
@@ -62,11 +54,11 @@ test.describe('people directory', () => {
     await row.click();
     await expect.poll(() => band.evaluate((el) => el.getBoundingClientRect().height)).toBe(62);
 
-    await entry.getByTestId('email-button').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-      .toEqual([`mailto:${person.email}`]);
-    // The browser hands "tel:" links to the system rather than to window.open; the page stays.
+    // Real links, which the browser hands to the system's mail and phone apps; the page stays.
+    const email = entry.getByTestId('email-button');
+    await expect(email).toHaveAttribute('href', `mailto:${person.email}`);
+    await expect(entry.getByTestId('call-button')).toHaveAttribute('href', /^tel:[\d-]+$/);
+    await email.click();
     await entry.getByTestId('call-button').click();
     await expect(row).toBeVisible();
 

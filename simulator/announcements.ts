@@ -1,3 +1,4 @@
+import { page } from './pages';
 import { perSeed, rngFor } from './prng';
 import type { Handler } from './types';
 
@@ -5,7 +6,7 @@ type Draft = {
   type: 'Mobile' | 'Web' | 'Email';
   style: string;
   title: string;
-  /** Built per request, since one alert links back to the simulator's own website page. */
+  /** Built per request, since alerts link back to pages of the simulator itself. */
   summary: (baseUrl: string) => string;
 };
 
@@ -15,11 +16,11 @@ const DRAFTS: readonly Draft[] = [
     type: 'Mobile',
     style: 'danger',
     title: 'Campus Closed Tuesday: Winter Storm Warning',
-    summary: () =>
+    summary: (baseUrl) =>
       '<p>A winter storm warning is in effect for Elmsport. All classes are cancelled and ' +
       'offices are closed on Tuesday; essential staff report as scheduled.</p>' +
-      '<p>Updates are posted at <a href="https://alerts.larkmoor.edu/winter-storm">' +
-      'alerts.larkmoor.edu</a>.</p>',
+      `<p>Updates are posted on the <a href="${baseUrl}alerts/winter-storm">` +
+      'campus alerts page</a>.</p>',
   },
   {
     type: 'Web',
@@ -121,4 +122,22 @@ export function announcementsFor(seed: number, baseUrl: string): Announcement[] 
 export const announcementsHandler: Handler = (request) => ({
   status: 200,
   body: { status: 'success', data: announcementsFor(request.seed, request.baseUrl) },
+});
+
+/** The page the storm alert links to, with the latest updates. */
+export const winterStormPageHandler: Handler = () => ({
+  status: 200,
+  headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  body: page(
+    'Winter Storm Updates | Larkmoor Alerts',
+    'Winter Storm Updates',
+    'Campus alerts from Larkmoor College',
+    `<h2>Tuesday: campus closed</h2>
+<p>All classes are cancelled and offices are closed. Essential staff report as scheduled;
+the Commons Dining Hall serves brunch and dinner only.</p>
+<h2>Parking and snow removal</h2>
+<p>Lots C and D close for ploughing. The North Garage stays open to everyone.</p>
+<h2>Shuttle</h2>
+<p>The Lakeside shuttle does not run while the warning is in effect.</p>`,
+  ),
 });

@@ -1,5 +1,13 @@
+import { page } from './pages';
 import { perSeed, rngFor, type Rng } from './prng';
-import type { Handler, JsonValue } from './types';
+import type { Handler, JsonValue, SimReply } from './types';
+
+// Where the simulator listens by default; replies built without a request link here.
+const DEFAULT_BASE = 'http://127.0.0.1:8787/';
+
+// Blogs live on the simulator itself, so every post link opens a page it serves.
+const blogUrl = (baseUrl: string, slug: string) => `${baseUrl}blogs/${slug}/`;
+const postUrl = (baseUrl: string, slug: string, id: number) => `${blogUrl(baseUrl, slug)}${id}/`;
 
 type BlogDraft = {
   /** The member name as the forms server sends it: entities and stray blanks included. */
@@ -99,22 +107,24 @@ const BLOGS: readonly BlogDraft[] = [
   },
 ];
 
-const blogRecord = (blog: BlogDraft, id: number): JsonValue => ({
+const blogRecord = (blog: BlogDraft, id: number, baseUrl: string): JsonValue => ({
   blog_id: id,
-  blog_url: `https://blogs.larkmoor.edu/${blog.slug}/`,
+  blog_url: blogUrl(baseUrl, blog.slug),
   blog_description: blog.description,
   display_on_mobile: blog.mobile ? 'Yes' : 'No',
   auto_subscribe: blog.auto ? 'Yes' : 'No',
 });
 
 /** The blog list's message: one member per blog, keyed by its title. */
-export function blogList(): Record<string, JsonValue> {
-  return Object.fromEntries(BLOGS.map((blog, i) => [blog.name, blogRecord(blog, 101 + i)]));
+export function blogList(baseUrl = DEFAULT_BASE): Record<string, JsonValue> {
+  return Object.fromEntries(
+    BLOGS.map((blog, i) => [blog.name, blogRecord(blog, 101 + i, baseUrl)]),
+  );
 }
 
-export const blogListHandler: Handler = () => ({
+export const blogListHandler: Handler = (request) => ({
   status: 200,
-  body: { status: 'SUCCESS', message: blogList() },
+  body: { status: 'SUCCESS', message: blogList(request.baseUrl) },
 });
 
 const SUBJECTS = [
@@ -222,12 +232,12 @@ function excerpt(draft: PostDraft, link: string): string {
   return text;
 }
 
-function post(draft: PostDraft, dayStart: number): Record<string, JsonValue> {
-  const link = `https://blogs.larkmoor.edu/${draft.blog.slug}/${draft.id}/`;
+function post(draft: PostDraft, dayStart: number, baseUrl: string): Record<string, JsonValue> {
+  const link = postUrl(baseUrl, draft.blog.slug, draft.id);
   const record: Record<string, JsonValue> = {
     blog_title: draft.blog.name,
     blog_description: draft.blog.description,
-    blog_url: `https://blogs.larkmoor.edu/${draft.blog.slug}/`,
+    blog_url: blogUrl(baseUrl, draft.blog.slug),
     entry_title: draft.title,
     entry_id: draft.id,
     entry_description: excerpt(draft, link),
@@ -242,12 +252,17 @@ function post(draft: PostDraft, dayStart: number): Record<string, JsonValue> {
 }
 
 /** The posts published at or after `since` (seconds), newest first. */
-export function postsSince(seed: number, now: Date, since: number): Record<string, JsonValue>[] {
+export function postsSince(
+  seed: number,
+  now: Date,
+  since: number,
+  baseUrl = DEFAULT_BASE,
+): Record<string, JsonValue>[] {
   // Dates hang off the start of the day, so replies stay the same for a whole day.
   const nowSeconds = Math.floor(now.getTime() / 1000);
   const dayStart = nowSeconds - (nowSeconds % DAY_S);
   return postDraftsFor(seed)
-    .map((draft) => post(draft, dayStart))
+    .map((draft) => post(draft, dayStart, baseUrl))
     .filter((record) => (record.entry_date as number) >= since);
 }
 
@@ -261,6 +276,57 @@ export const blogPostsHandler: Handler = (request) => {
   }
   return {
     status: 200,
-    body: { status: 'SUCCESS', message: postsSince(request.seed, request.now, Number(text)) },
+    body: {
+      status: 'SUCCESS',
+      message: postsSince(request.seed, request.now, Number(text), request.baseUrl),
+    },
   };
+};
+
+const html = (status: number, body: string): SimReply => ({
+  status,
+  headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  body,
+});
+
+const NOT_FOUND = html(404, '');
+const LISTED_POSTS = 15;
+
+/** A blog's front page: its description and its latest posts. */
+export const blogPageHandler: Handler = (request) => {
+  const blog = BLOGS.find((candidate) => candidate.slug === request.params.slug);
+  if (!blog) return NOT_FOUND;
+  const latest = postDraftsFor(request.seed)
+    .filter((draft) => draft.blog === blog)
+    .slice(0, LISTED_POSTS)
+    .map((draft) => `<li><a href="/blogs/${blog.slug}/${draft.id}/">${draft.title}</a></li>`);
+  return html(
+    200,
+    page(
+      `${blog.name.trim()} | Larkmoor Blogs`,
+      blog.name.trim(),
+      blog.description,
+      `<h2>Latest posts</h2>\n<ul>\n${latest.join('\n')}\n</ul>`,
+    ),
+  );
+};
+
+/** One post's page, which the app's post links open. */
+export const blogPostPageHandler: Handler = (request) => {
+  const draft = postDraftsFor(request.seed).find(
+    (candidate) =>
+      candidate.blog.slug === request.params.slug && String(candidate.id) === request.params.id,
+  );
+  if (!draft) return NOT_FOUND;
+  const byline = draft.authors ? `<p><em>By ${draft.authors.join(' and ')}</em></p>\n` : '';
+  return html(
+    200,
+    page(
+      `${draft.title} | ${draft.blog.name.trim()}`,
+      draft.title,
+      draft.blog.name.trim(),
+      `${byline}${draft.paragraphs.map((text) => `<p>${text}</p>`).join('\n')}
+<p><a href="/blogs/${draft.blog.slug}/">More from ${draft.blog.name.trim()}</a></p>`,
+    ),
+  );
 };

@@ -238,3 +238,31 @@ export const eventPageHandler: Handler = (request) => {
     ),
   };
 };
+
+const CALENDAR_LISTED = 20;
+
+/** The calendar's front page, which the feed's channel and each event page link back to. */
+export const eventsCalendarHandler: Handler = (request) => {
+  const dayStart = startOfDay(request.now);
+  const rows = draftsFor(request.seed)
+    .slice(0, CALENDAR_LISTED)
+    .map(
+      (draft) =>
+        `<tr><td><a href="/events/event/${draft.id}">${draft.title}</a></td>` +
+        `<td>${timeText(draft, dayStart)}</td></tr>`,
+    );
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: page(
+      'Larkmoor Events',
+      'Larkmoor Events',
+      'Larkmoor College Events Calendar',
+      `<h2>Coming up</h2>
+<table>
+<tr><th>Event</th><th>When</th></tr>
+${rows.join('\n')}
+</table>`,
+    ),
+  };
+};

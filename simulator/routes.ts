@@ -1,8 +1,8 @@
-import { announcementsHandler } from './announcements';
-import { blogListHandler, blogPostsHandler } from './blogs';
+import { announcementsHandler, winterStormPageHandler } from './announcements';
+import { blogListHandler, blogPageHandler, blogPostPageHandler, blogPostsHandler } from './blogs';
 import { coursesHandler } from './courses';
 import { takeoverPageHandler } from './elsewherePages';
-import { eventPageHandler, eventsFeedHandler } from './events';
+import { eventPageHandler, eventsCalendarHandler, eventsFeedHandler } from './events';
 import { feedbackHandler } from './feedback';
 import { menuHandler } from './menu';
 import { diningAppPage, diningPage, htmlPage, websitePage } from './pages';
@@ -24,6 +24,7 @@ export const routes: readonly Route[] = [
   get('/search/js/menu.js', menuHandler),
   get('/events/events/feed/', eventsFeedHandler),
   get('/events/event/:id', eventPageHandler),
+  get('/events/', eventsCalendarHandler),
   get('/forms/feedback/submit', feedbackHandler),
   get('/forms/blogsapi/list', blogListHandler),
   get('/forms/blogsapi/all/since/:seconds', blogPostsHandler),
@@ -34,6 +35,10 @@ export const routes: readonly Route[] = [
   get('/dining/', htmlPage(diningPage)),
   get('/dining/app', htmlPage(diningAppPage)),
   get('/elsewhere/takeover', takeoverPageHandler),
+  // Pages that replies link to: blogs and their posts, the storm alert's updates.
+  get('/blogs/:slug/', blogPageHandler),
+  get('/blogs/:slug/:id/', blogPostPageHandler),
+  get('/alerts/winter-storm', winterStormPageHandler),
 ];
 
 /** The addresses the app is configured with, for a simulator at `base` (ending with "/"). */

@@ -88,17 +88,17 @@ describe('announcements', () => {
     expect(items.slice(first, last + 1).some((item) => item.type !== 'Mobile')).toBe(true);
   });
 
-  it('holds one Mobile https link and one plain http link to our own website page', () => {
+  it('links two Mobile alerts to pages of the simulator, which stay inside the alerts page', () => {
     const mobile = announcements().filter((item) => item.type === 'Mobile');
-    const secure = mobile.filter((item) => /href="https:\/\/[^"]+"/.test(item.summary));
-    expect(secure).toHaveLength(1);
-
-    const plain = mobile.filter((item) => item.summary.includes(`href="${BASE}website/"`));
-    expect(plain).toHaveLength(1);
-    // The app opens every address containing "https://" outside; this one must stay inside.
-    expect(plain[0].summary).not.toContain('https://');
-    const target = new URL(`${BASE}website/`).pathname;
-    expect(call(target).status).toBe(200);
+    const targets = mobile.flatMap((item) =>
+      [...item.summary.matchAll(/href="([^"]+)"/g)].map((match) => match[1]),
+    );
+    expect(targets).toEqual([`${BASE}alerts/winter-storm`, `${BASE}website/`]);
+    for (const target of targets) {
+      // The app opens every address containing "https://" outside; these must stay inside.
+      expect(target).not.toContain('https://');
+      expect(call(new URL(target).pathname).status).toBe(200);
+    }
   });
 
   it('seeds ids and dates but keeps titles and their order for every seed', () => {

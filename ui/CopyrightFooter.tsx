@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../data/config';
-import { openUrl } from '../data/openUrl';
+import { outsideLinkProps } from './outsideLink';
 import { ThemeColors } from './ThemeColors';
 
 /** "(802) 555-0142" from ten digits. */
@@ -31,14 +31,14 @@ export function CopyrightFooter() {
       <Text
         style={[styles.text, styles.link]}
         accessibilityRole="link"
-        onPress={() => openUrl(phoneDialUrl(phone))}
+        {...outsideLinkProps(phoneDialUrl(phone))}
       >
         {phoneDisplayText(phone)}
       </Text>
       <Text
         style={[styles.text, styles.link]}
         accessibilityRole="link"
-        onPress={() => openUrl(config.websiteUrl)}
+        {...outsideLinkProps(config.websiteUrl)}
       >
         {websiteLineText(config.websiteUrl)}
       </Text>

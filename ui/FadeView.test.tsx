@@ -34,7 +34,10 @@ describe('FadeView', () => {
     expect(screen.getByLabelText('Loading Screen').props.pointerEvents).toBe('auto');
     advance(200);
     expect(screen.queryByText('cover')).toBeNull();
-    expect(screen.getByLabelText('Loading Screen').props.pointerEvents).toBe('none');
+    // The empty box stays but lets taps through and is no longer announced.
+    expect(screen.queryByLabelText('Loading Screen')).toBeNull();
+    const box = screen.getByLabelText('Loading Screen', { includeHiddenElements: true });
+    expect(box.props.pointerEvents).toBe('none');
   });
 
   it('shows again at once when switched back on', () => {

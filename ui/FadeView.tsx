@@ -50,6 +50,10 @@ export function FadeView({ visible, style, children, ...rest }: FadeViewProps) {
       style={shown ? [style, fade] : fade}
       pointerEvents={shown ? 'auto' : 'none'}
       accessibilityLabel="Loading Screen"
+      // A label needs a role to be read out; once the fade has ended the empty box is no
+      // longer announced at all.
+      role="progressbar"
+      aria-hidden={!shown}
     >
       {shown ? children : null}
     </Animated.View>

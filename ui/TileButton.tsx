@@ -101,7 +101,8 @@ export function TileButton(props: TileButtonProps) {
 const styles = StyleSheet.create({
   tile: {
     width: '100%',
-    height: 80,
+    // At least 80: larger text makes the tile grow instead of spilling out of it.
+    minHeight: 80,
     flexDirection: 'row',
     alignItems: 'center',
   },

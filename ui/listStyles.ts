@@ -55,7 +55,7 @@ export const listStyles = StyleSheet.create({
     marginRight: 8,
   },
   searchField: {
-    height: 35,
+    minHeight: 35,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: ThemeColors.grey,

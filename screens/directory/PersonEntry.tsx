@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import { openUrl } from '../../data/openUrl';
 import { Images } from '../../ui/images';
 import { listStyles } from '../../ui/listStyles';
+import { outsideLinkProps } from '../../ui/outsideLink';
 import { ThemeColors } from '../../ui/ThemeColors';
 
 /** The open band: the 52-high button and the 10 kept free below it. */
@@ -75,18 +75,10 @@ export function PersonEntry({ email, phone, children }: PersonEntryProps) {
       </Pressable>
       <Animated.View style={[styles.band, band]} testID="contact-band">
         {email ? (
-          <ContactButton
-            testID="email-button"
-            icon={Images.contactEmail}
-            onPress={() => openUrl(`mailto:${email}`)}
-          />
+          <ContactButton testID="email-button" icon={Images.contactEmail} url={`mailto:${email}`} />
         ) : null}
         {phone ? (
-          <ContactButton
-            testID="call-button"
-            icon={Images.contactPhone}
-            onPress={() => openUrl(`tel:${phone}`)}
-          />
+          <ContactButton testID="call-button" icon={Images.contactPhone} url={`tel:${phone}`} />
         ) : null}
       </Animated.View>
     </View>
@@ -96,12 +88,18 @@ export function PersonEntry({ email, phone, children }: PersonEntryProps) {
 interface ContactButtonProps {
   testID: string;
   icon: ImageSourcePropType;
-  onPress: () => void;
+  /** The "mailto:" or "tel:" link the button hands on. */
+  url: string;
 }
 
-function ContactButton({ testID, icon, onPress }: ContactButtonProps) {
+function ContactButton({ testID, icon, url }: ContactButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={styles.button}
+      {...outsideLinkProps(url)}
+    >
       <Image source={icon} style={styles.icon} />
     </Pressable>
   );

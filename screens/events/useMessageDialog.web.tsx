@@ -28,6 +28,7 @@ export function useMessageDialog(): MessageDialog {
       transparent
       animationType="none"
       onRequestClose={ignoreCloseRequest}
+      aria-label={shown?.title}
     >
       <View style={styles.backdrop}>
         <View style={styles.box} role="alertdialog" aria-label={shown?.title}>

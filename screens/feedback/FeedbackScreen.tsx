@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     padding: 15,
   },
   field: {
-    height: 40,
+    minHeight: 40,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: ThemeColors.grey,
     borderRadius: 6,
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   messageField: {
-    height: 100,
+    minHeight: 100,
     paddingTop: 8,
   },
   messageLine: {

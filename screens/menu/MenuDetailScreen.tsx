@@ -129,7 +129,7 @@ const INK = ThemeColors.black;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemeColors.black },
   dayBar: {
-    height: 60,
+    minHeight: 60,
     backgroundColor: ThemeColors.darkerGrey,
     justifyContent: 'center',
   },

@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemeColors.black },
   scroll: { flex: 1, backgroundColor: ThemeColors.black },
   dayRow: {
-    height: 60,
+    minHeight: 60,
     paddingVertical: 0,
     paddingLeft: 0,
   },
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     textTransform: 'capitalize',
   },
   websiteButton: {
-    height: 80,
+    minHeight: 80,
     paddingVertical: 0,
   },
   websiteText: {

@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: ThemeColors.darkGrey },
   details: { marginTop: 10 },
   versionLine: {
-    height: 20,
+    minHeight: 20,
     backgroundColor: ThemeColors.black,
     alignItems: 'center',
     justifyContent: 'center',

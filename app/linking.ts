@@ -1,0 +1,112 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+/** The phones' URL scheme, as the app config declares it: larkmoor://events and the like. */
+export const APP_SCHEME = 'larkmoor';
+
+/**
+ * The routes a user can reach from an address. Routes that receive records (a blog's posts,
+ * a course, an event, a day's menu) have none: a record cannot live in an address, so while
+ * one is open the address stays on the list it came from, and a reload lands there. `Website`
+ * has none either: an address must never make the app frame a page of someone else's choosing.
+ */
+export const SCREEN_PATHS = {
+  Home: '',
+  Alerts: 'alerts',
+  Shuttle: { path: 'shuttle', screens: { Location: '', Schedule: 'schedule' } },
+  Blogs: { path: 'blogs', screens: { Browse: '', Recent: 'recent' } },
+  Directory: 'directory',
+  Courses: 'courses',
+  Events: 'events',
+  Menu: 'menu',
+  Feedback: 'feedback',
+  Settings: 'settings',
+} as const satisfies PathConfigMap<RootStackParamList>;
+
+type AddressRoute = keyof typeof SCREEN_PATHS;
+
+/** The only route parameters an address carries; every other one stays in memory. */
+const ADDRESS_PARAMS: Partial<Record<AddressRoute, readonly string[]>> = {
+  Directory: ['query'],
+};
+
+/** The list each record route is opened from: its address stands in for theirs. */
+const RECORD_PARENTS: Partial<Record<RouteName, AddressRoute>> = {
+  BlogsBrowseDetail: 'Blogs',
+  CourseDetail: 'Courses',
+  EventDetail: 'Events',
+  MenuDetail: 'Menu',
+};
+
+const config = { initialRouteName: 'Home' as const, screens: SCREEN_PATHS };
+
+function hasAddress(name: string): name is AddressRoute {
+  return Object.prototype.hasOwnProperty.call(SCREEN_PATHS, name);
+}
+
+/** A route's parameters cut down to the text values its address may carry. */
+function addressParams(
+  name: AddressRoute,
+  params: object | undefined,
+): Record<string, string> | undefined {
+  const allowed = ADDRESS_PARAMS[name] ?? [];
+  const kept: Record<string, string> = {};
+  for (const key of allowed) {
+    const value = (params as Record<string, unknown> | undefined)?.[key];
+    if (typeof value === 'string') kept[key] = value;
+  }
+  return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+type StackRoute = { name: string; params?: object; state?: unknown; [key: string]: unknown };
+type StackState = { index?: number; routes: StackRoute[]; [key: string]: unknown };
+
+/**
+ * The part of the stack an address can show: everything up to the topmost route that has an
+ * address, with parameters cut down to what an address may carry. Tab states inside a route
+ * are kept, so the address names the open tab. A stack of one record route alone (as a back
+ * link describes its target) stands for the list it is opened from; anything else for Home.
+ */
+export function addressableState<S extends StackState>(state: S): S {
+  const top = state.index ?? state.routes.length - 1;
+  let last = top;
+  while (last > 0 && !hasAddress(state.routes[last].name)) last--;
+  const routes: StackRoute[] = state.routes.slice(0, last + 1).map((route) => {
+    if (!hasAddress(route.name)) return { name: RECORD_PARENTS[route.name as RouteName] ?? 'Home' };
+    const { params, ...rest } = route;
+    const kept = addressParams(route.name, params);
+    return kept ? { ...rest, params: kept } : rest;
+  });
+  return { ...state, index: routes.length - 1, routes };
+}
+
+/** The address of a navigation state: the topmost screen that has one, and only that. */
+export function pathForState(state: Parameters<typeof pathFromState>[0]): string {
+  return pathFromState(addressableState(state as StackState) as typeof state, config);
+}
+
+/**
+ * The navigation state an address opens, with Home beneath it; undefined (so the app opens on
+ * Home) for any address that is not one of the app's. Query values other than the ones an
+ * address may carry are dropped, so an address can never hand a screen a record.
+ */
+export function stateForPath(path: string): ReturnType<typeof stateFromPath> {
+  const state = stateFromPath(path, config);
+  if (!state) return undefined;
+  if (!state.routes.every((route) => hasAddress(route.name))) return undefined;
+  return addressableState(state as StackState) as typeof state;
+}
+
+/** Addresses on the web, `larkmoor://` deep links on the phones. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [`${APP_SCHEME}://`],
+  config,
+  getPathFromState: (state) => pathForState(state),
+  getStateFromPath: (path) => stateForPath(path),
+};

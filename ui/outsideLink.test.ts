@@ -1,0 +1,44 @@
+import { openUrl } from '../data/helpers';
+import { outsideLinkProps } from './outsideLink';
+
+// The browser build's variant, which the resolver would otherwise never pick here.
+const { outsideLinkProps: webLinkProps } =
+  jest.requireActual<typeof import('./outsideLink.web')>('./outsideLink.web');
+
+jest.mock('../data/helpers', () => ({
+  ...jest.requireActual('../data/helpers'),
+  openUrl: jest.fn(),
+}));
+
+describe('links that leave the app', () => {
+  it('hand the address to openUrl on a tap on the phones', () => {
+    const props = outsideLinkProps('tel:802-555-0142');
+    expect(props.href).toBeUndefined();
+    props.onPress?.({} as never);
+    expect(openUrl).toHaveBeenCalledWith('tel:802-555-0142');
+  });
+
+  it.each([
+    [
+      'https://www.larkmoor.edu/',
+      {
+        href: 'https://www.larkmoor.edu/',
+        hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' },
+      },
+    ],
+    [
+      ' http://127.0.0.1:8787/website/ ',
+      {
+        href: 'http://127.0.0.1:8787/website/',
+        hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' },
+      },
+    ],
+    ['tel:802-555-0142', { href: 'tel:802-555-0142' }],
+    ['mailto:ada@larkmoor.edu', { href: 'mailto:ada@larkmoor.edu' }],
+    ['javascript:alert(1)', {}],
+    ['file:///etc/passwd', {}],
+    ['www.larkmoor.edu', {}],
+  ])('are a real link in the browser: %j', (url, props) => {
+    expect(webLinkProps(url)).toEqual(props);
+  });
+});

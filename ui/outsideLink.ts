@@ -1,0 +1,15 @@
+import type { GestureResponderEvent } from 'react-native';
+
+import { openUrl } from '../data/helpers';
+
+/** Props that fit both a Text and a Pressable. */
+export type OutsideLinkProps = {
+  onPress?: (event: GestureResponderEvent) => void;
+  href?: string;
+  hrefAttrs?: { rel?: string; target?: string };
+};
+
+/** What makes a text or button leave the app for `url`: on the phones, a tap that hands it on. */
+export function outsideLinkProps(url: string): OutsideLinkProps {
+  return { onPress: () => openUrl(url) };
+}

@@ -1,0 +1,17 @@
+import { isOpenableUrl } from '../data/helpers';
+import type { OutsideLinkProps } from './outsideLink';
+
+export type { OutsideLinkProps } from './outsideLink';
+
+/**
+ * In the browser a link that leaves the app is a real <a href>, so it can be opened in a new
+ * tab, copied or read out as a link. Web pages open beside the app, as `openUrl` does; "tel:"
+ * and "mailto:" go to whatever the system has for them. Anything else gets no address at all.
+ */
+export function outsideLinkProps(url: string): OutsideLinkProps {
+  if (!isOpenableUrl(url)) return {};
+  const href = url.trim();
+  return /^https?:/i.test(href)
+    ? { href, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }
+    : { href };
+}
