@@ -19,10 +19,15 @@ const TYPES: Record<string, string> = {
 export function serveDirectory(root: string, port: number): Promise<Server> {
   const base = path.resolve(root);
   const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = path.resolve(base, `.${pathname}`);
-    // Never serve anything outside the build folder.
-    if (!file.startsWith(base)) file = path.join(base, 'index.html');
+    let file = path.join(base, 'index.html');
+    try {
+      const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      const wanted = path.resolve(base, `.${pathname}`);
+      // Never serve anything outside the build folder.
+      if (wanted.startsWith(base + path.sep)) file = wanted;
+    } catch {
+      // A malformed escape (a stray "%") names no file: the app's page, as for any unknown path.
+    }
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(base, 'index.html');
     response.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
