@@ -29,12 +29,13 @@ const NOTCHED = {
 };
 
 describe('the app frame', () => {
-  it('shows "Something went wrong" instead of a blank window when a screen throws', () => {
+  it('shows "Something went wrong" instead of a blank window when a screen throws', async () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     mockHomeFails = true;
     render(<AppRoot />);
+    // The navigator draws Home once the start address has been read.
+    expect(await screen.findByRole('header', { name: CRASH_TITLE })).toBeTruthy();
     mockHomeFails = false;
-    expect(screen.getByRole('header', { name: CRASH_TITLE })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reload the App' })).toBeTruthy();
     expect(consoleError).toHaveBeenCalledWith(
       `${CRASH_TITLE}:`,

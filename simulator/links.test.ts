@@ -22,6 +22,8 @@ const STARTS = [
   'forms/expo/subscribe?type=announcements&token=T&value=true',
   'shuttle/shuttledata',
   'shuttle/index/lakeside',
+  // No reply links to it: the browser tests of the page view open it themselves.
+  'elsewhere/takeover',
   ...Object.values(simulatorUrls(BASE).pages).map((url) => url.slice(BASE.length)),
 ].map((path) => `${BASE}${path}`);
 

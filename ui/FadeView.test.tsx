@@ -69,7 +69,10 @@ describe('loading displays', () => {
 
   it('cover the whole screen above everything on it, and fade while still covering', () => {
     jest.useFakeTimers();
-    const cover = () => StyleSheet.flatten(screen.getByLabelText('Loading Screen').props.style);
+    const cover = () =>
+      StyleSheet.flatten(
+        screen.getByLabelText('Loading Screen', { includeHiddenElements: true }).props.style,
+      );
     const { rerender } = render(<LoadingOverlay title="Menu" visible />);
     const covering = {
       position: 'absolute',
@@ -94,7 +97,9 @@ describe('loading displays', () => {
 
   it('the small display takes its place among the rows and covers nothing', () => {
     render(<LarkmoorLoadingSmall title="Searching..." visible />);
-    const box = StyleSheet.flatten(screen.getByLabelText('Loading Screen').props.style);
+    const box = StyleSheet.flatten(
+      screen.getByLabelText('Loading Screen', { includeHiddenElements: true }).props.style,
+    );
     expect(box).toMatchObject({ height: '100%', backgroundColor: '#444444' });
     expect(box).not.toHaveProperty('position');
     expect(box).not.toHaveProperty('zIndex');
