@@ -57,6 +57,8 @@ function markerIcon(
   image.style.display = 'block';
   const hidden = document.createElement('span');
   hidden.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden';
+  // Only there to change the marker's content when the map is ready: nothing to read out.
+  hidden.setAttribute('aria-hidden', 'true');
   hidden.textContent = markerText;
   content.append(image, hidden);
   return L.divIcon({
