@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { CAMPUS_ROUTE } from '../screens/shuttle/routeLoop';
+import { pointAlong } from '../simulator/shuttleRuns';
 import { expect, sim, test } from './fixtures';
 
 interface Report {
@@ -24,13 +26,6 @@ async function openMap(page: Page) {
   await page.getByRole('button', { name: 'Shuttle Locations' }).click();
   await expect(page.getByText('Shuttle Location', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('Loading Shuttles...')).toHaveCount(0);
-}
-
-interface TrueArrival {
-  stop: string;
-  stopName: string;
-  arrives: string;
-  departs: string;
 }
 
 /** The minutes a callout text gives for the next bus; 0 for one arriving now. */
@@ -141,42 +136,50 @@ test.describe('shuttle map', () => {
     page,
   }) => {
     test.setTimeout(180000);
-    // A stop whose next bus is a couple of minutes off, so the count falls soon.
-    const { arrivals } = (await sim.get('__sim/arrivals')) as { arrivals: TrueArrival[] };
-    const now = Date.now();
-    const nextIn = (name: string) =>
-      Math.min(
-        ...arrivals
-          .filter((a) => a.stopName === name && Date.parse(a.departs) > now)
-          .map((a) => Date.parse(a.arrives) - now),
-      );
-    const stops = ['Main Campus', 'Lakeside', '194'].sort((a, b) => nextIn(a) - nextIn(b));
-    const stop = stops.find((name) => nextIn(name) > 100000) ?? stops[stops.length - 1];
-    const marker = {
-      'Main Campus': 'Main Campus Bus Stop',
-      Lakeside: 'Lakeside Bus Stop',
-      '194': '194 Bus Stop',
-    }[stop]!;
+    // The feed is driven from here: one bus closing on Lakeside at 6 m/s along the loop. The
+    // simulated buses stand at stops and drop out now and then, which can hold a real count
+    // still for minutes; this one never does.
+    const lakeside = CAMPUS_ROUTE.stops.find((stop) => stop.id === 'lakeside')!.loopAt;
+    const startedAt = Date.now();
+    const placeBus = () => {
+      // Main Campus lies at the loop's start: the bus has just left it, 900 m before Lakeside.
+      const metres = lakeside - 900 + ((Date.now() - startedAt) / 1000) * 6;
+      const { latitude, longitude } = pointAlong(CAMPUS_ROUTE.loop, metres).position;
+      return sim.fault({
+        path: 'shuttle/shuttledata',
+        kind: 'json',
+        json: [
+          { UnitID: 7, Lat: latitude, Lon: longitude, Date_Time_ISO: new Date().toISOString() },
+        ],
+      });
+    };
+    await placeBus();
+    const mover = setInterval(() => void placeBus(), 1000);
+    try {
+      await openMap(page);
+      await page.getByRole('img', { name: 'Lakeside Bus Stop' }).click();
+      const callout = page.getByRole('group', { name: /^Lakeside: / });
+      await expect(callout).toBeVisible();
+      await expect(callout).toContainText('Lakeside');
+      // The text shown is the label a screen reader reads.
+      const label = async () => ((await callout.getAttribute('aria-label')) ?? '').slice(10);
+      expect(await callout.innerText()).toContain(await label());
 
-    await openMap(page);
-    await page.getByRole('img', { name: marker }).click();
-    const callout = page.getByRole('group', { name: new RegExp(`^${stop}: `) });
-    await expect(callout).toBeVisible();
-    await expect(callout).toContainText(stop);
-    // The text shown is the label a screen reader reads.
-    const label = async () =>
-      ((await callout.getAttribute('aria-label')) ?? '').slice(stop.length + 2);
-    expect(await callout.innerText()).toContain(await label());
-
-    await expect.poll(async () => nextMinutes(await label()), { timeout: 30000 }).not.toBeNull();
-    const first = nextMinutes(await label())!;
-    const polls = (await sim.log()).filter((e) => e.path === '/shuttle/shuttledata').length;
-    // It counts down while the callout stays open.
-    await expect
-      .poll(async () => nextMinutes(await label()) ?? first, { timeout: 150000, intervals: [1000] })
-      .toBeLessThan(first);
-    expect(await callout.isVisible()).toBe(true);
-    const later = (await sim.log()).filter((e) => e.path === '/shuttle/shuttledata').length;
-    expect(later).toBeGreaterThan(polls);
+      await expect.poll(async () => nextMinutes(await label()), { timeout: 30000 }).not.toBeNull();
+      const first = nextMinutes(await label())!;
+      const polls = (await sim.log()).filter((e) => e.path === '/shuttle/shuttledata').length;
+      // It counts down while the callout stays open.
+      await expect
+        .poll(async () => nextMinutes(await label()) ?? first, {
+          timeout: 150000,
+          intervals: [1000],
+        })
+        .toBeLessThan(first);
+      expect(await callout.isVisible()).toBe(true);
+      const later = (await sim.log()).filter((e) => e.path === '/shuttle/shuttledata').length;
+      expect(later).toBeGreaterThan(polls);
+    } finally {
+      clearInterval(mover);
+    }
   });
 });
