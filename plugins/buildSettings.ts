@@ -146,7 +146,7 @@ export function releaseProblems(settings: BuildSettings, site: BuildSite): Relea
     if (!given) {
       missing(
         `${build} needs ${env} (or addresses.${name} in deployment.json): ` +
-          "the app cannot reach that service without it.",
+          'the app cannot reach that service without it.',
       );
       continue;
     }
