@@ -17,13 +17,19 @@ const SPLASH = {
   backgroundColor: '#000000',
 } as const;
 
+// The CLI reads the config several times in one run; each warning is worth saying once.
+const warned = new Set<string>();
+function warnOnce(warning: string): void {
+  if (warned.has(warning)) return;
+  warned.add(warning);
+  console.warn(warning);
+}
+
 // Native and web configuration. Per-deployment values come from deployment.json, and the
 // environment wins over it (eas.json names the profile, EAS environment variables hold the
 // secrets); see the README.
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = checkedBuildSettings(process.env, deployment, (warning) =>
-    console.warn(warning),
-  );
+  const settings = checkedBuildSettings(process.env, deployment, warnOnce);
   const projectId = settings.easProjectId;
   const channel = releaseChannelOf(settings.profile);
   const release = isReleaseProfile(settings.profile);
