@@ -3,6 +3,9 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { ThemeColors } from './ui/ThemeColors';
+import deployment from './deployment.json';
+import { isReleaseProfile } from './data/configProfiles';
 import { checkedBuildSettings, releaseChannelOf } from './plugins/buildSettings';
 import { withLinkQueries } from './plugins/withLinkQueries';
 
@@ -14,17 +17,28 @@ const SPLASH = {
   backgroundColor: '#000000',
 } as const;
 
-// Native and web configuration. Secrets and per-deployment values come from the environment
-// (eas.json names the profile, EAS environment variables hold the rest); see the README.
+// The CLI reads the config several times in one run; each warning is worth saying once.
+const warned = new Set<string>();
+function warnOnce(warning: string): void {
+  if (warned.has(warning)) return;
+  warned.add(warning);
+  console.warn(warning);
+}
+
+// Native and web configuration. Per-deployment values come from deployment.json, and the
+// environment wins over it (eas.json names the profile, EAS environment variables hold the
+// secrets); see the README.
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = checkedBuildSettings(process.env);
+  const settings = checkedBuildSettings(process.env, deployment, warnOnce);
   const projectId = settings.easProjectId;
   const channel = releaseChannelOf(settings.profile);
+  const release = isReleaseProfile(settings.profile);
 
   return withLinkQueries({
     ...config,
     name: 'Larkmoor',
     slug: 'larkmoor',
+    ...(settings.owner ? { owner: settings.owner } : {}),
     // larkmoor://events and the like open the screen the address names.
     scheme: 'larkmoor',
     version: '4.0.0',
@@ -45,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: settings.iosBundleIdentifier,
       supportsTablet: false,
+      // The app uses only the system's own https: no export-compliance question per upload.
+      config: { usesNonExemptEncryption: false },
       infoPlist: {
         // openUrl asks canOpenURL first, which answers "no" for schemes not listed here.
         LSApplicationQueriesSchemes: ['tel', 'mailto'],
@@ -89,6 +105,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-dev-client',
       'expo-updates',
       [
+        'expo-notifications',
+        {
+          // Android draws only the alpha of the small icon, tinted with `color`.
+          icon: './assets/notification-icon.png',
+          color: ThemeColors.maroon,
+          // The channel push registration creates; FCM messages without one land there too.
+          defaultChannel: 'default',
+          // The aps-environment entitlement: release builds get production push tokens.
+          mode: release ? 'production' : 'development',
+        },
+      ],
+      [
         'react-native-maps',
         // No key: the plugin leaves the meta-data out (fine for web and jest, not for a
         // release, which checkedBuildSettings refuses).
@@ -97,6 +125,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       ...config.extra,
+      // Read at run time: a release build refuses development addresses (data/config.ts).
+      appProfile: settings.profile,
       ...(projectId ? { eas: { projectId } } : {}),
     },
   });

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemeColors } from '../ui/ThemeColors';
 
-/** Shown instead of the app when a service address in the build settings was refused. */
+/** Shown instead of the app when a service address in the build settings is missing or refused. */
 export function ConfigErrorScreen({ errors }: { errors: readonly string[] }) {
   // No header above it: the screen itself keeps clear of the status bar, notch and gesture bar.
   const insets = useSafeAreaInsets();
@@ -24,7 +24,8 @@ export function ConfigErrorScreen({ errors }: { errors: readonly string[] }) {
         </Text>
       ))}
       <Text style={styles.hint}>
-        Set the EXPO_PUBLIC_* settings to https addresses and build the app again.
+        Set the EXPO_PUBLIC_* settings or deployment.json to public https addresses and build the
+        app again.
       </Text>
     </ScrollView>
   );

@@ -1,5 +1,5 @@
 import * as Device from 'expo-device';
-import type { NotificationBehavior } from 'expo-notifications';
+import type { NotificationBehavior, NotificationResponse } from 'expo-notifications';
 
 import { notificationsModule } from './expoNotifications';
 import type { NotificationListener } from './notifications.types';
@@ -22,18 +22,41 @@ export const FOREGROUND_BEHAVIOUR: NotificationBehavior = {
   shouldSetBadge: false,
 };
 
-/** Calls `listener` for every notification that arrives or is tapped; returns the remover. */
+// Taps already passed on, by notification. The tap that launched the app is read again each
+// time the handler is registered, and may also come through the response listener when the
+// two meet; either way the screen it names is opened once.
+const handledTaps = new Set<string>();
+
+/**
+ * Calls `listener` for every notification that arrives or is tapped; returns the remover. A tap
+ * that launched the app, before any listener existed, is passed on now, as if it had just come.
+ */
 export function subscribeToNotifications(listener: NotificationListener): () => void {
   const Notifications = notificationsModule();
   if (!Notifications) return () => {};
+  let subscribed = true;
+  const tapped = (response: NotificationResponse) => {
+    const id = response.notification.request.identifier;
+    if (!subscribed || handledTaps.has(id)) return;
+    handledTaps.add(id);
+    listener({ origin: 'selected', data: response.notification.request.content.data });
+    // Handled: a reload of the app's code (an update) must not open the screen again.
+    Notifications.clearLastNotificationResponseAsync().catch(() => {});
+  };
   Notifications.setNotificationHandler({ handleNotification: async () => FOREGROUND_BEHAVIOUR });
   const received = Notifications.addNotificationReceivedListener((notification) =>
     listener({ origin: 'received', data: notification.request.content.data }),
   );
-  const selected = Notifications.addNotificationResponseReceivedListener((response) =>
-    listener({ origin: 'selected', data: response.notification.request.content.data }),
-  );
+  const selected = Notifications.addNotificationResponseReceivedListener(tapped);
+  Notifications.getLastNotificationResponseAsync()
+    .then((response) => {
+      if (response) tapped(response);
+    })
+    .catch(() => {
+      // No launching tap to be had: the app starts on Home as it would anyway.
+    });
   return () => {
+    subscribed = false;
     received.remove();
     selected.remove();
   };

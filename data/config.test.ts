@@ -1,11 +1,12 @@
 type ConfigModule = typeof import('./config');
 
-function loadConfigWith(env: Record<string, string>): ConfigModule {
+function loadConfigWith(env: Record<string, string>, release = false): ConfigModule {
   const saved = { ...process.env };
   Object.assign(process.env, env);
   try {
     let loaded: ConfigModule | undefined;
     jest.isolateModules(() => {
+      jest.doMock('./configProfile', () => ({ isReleaseBuild: () => release }));
       loaded = jest.requireActual<ConfigModule>('./config');
     });
     return loaded as ConfigModule;
@@ -42,5 +43,49 @@ describe('config', () => {
     expect(configErrors[0]).toMatch(/^portalBaseUrl must use https/);
     expect(config.portalBaseUrl).toBe('');
     expect(config.formsBaseUrl).toBe('http://127.0.0.1:8787/forms/');
+  });
+});
+
+const RELEASE_ADDRESSES = {
+  EXPO_PUBLIC_FORMS_BASE_URL: 'https://forms.larkmoor.edu/',
+  EXPO_PUBLIC_PORTAL_BASE_URL: 'https://portal.larkmoor.edu/',
+  EXPO_PUBLIC_SHUTTLE_BASE_URL: 'https://shuttle.larkmoor.edu/',
+  EXPO_PUBLIC_CLASS_LIST_BASE_URL: 'https://classes.larkmoor.edu/',
+  EXPO_PUBLIC_EVENTS_BASE_URL: 'https://events.larkmoor.edu/',
+  EXPO_PUBLIC_SEARCH_BASE_URL: 'https://search.larkmoor.edu/',
+  EXPO_PUBLIC_WEBSITE_URL: 'https://www.larkmoor.edu/',
+  EXPO_PUBLIC_DINING_WEBSITE_URL: 'https://dining.larkmoor.edu/',
+  EXPO_PUBLIC_DINING_VENDOR_URL: 'https://dining.example.com/app',
+};
+
+describe('config in a release build', () => {
+  it('takes public https addresses as they are', () => {
+    const { config, configErrors } = loadConfigWith(RELEASE_ADDRESSES, true);
+    expect(configErrors).toEqual([]);
+    expect(config.shuttleBaseUrl).toBe('https://shuttle.larkmoor.edu/');
+  });
+
+  it('never falls back to the simulator: every address not given is named', () => {
+    const { config, configErrors } = loadConfigWith({}, true);
+    expect(configErrors).toHaveLength(Object.keys(RELEASE_ADDRESSES).length);
+    expect(configErrors[0]).toBe(
+      'formsBaseUrl is not set: a release build needs it ' +
+        '(EXPO_PUBLIC_FORMS_BASE_URL or addresses.formsBaseUrl in deployment.json).',
+    );
+    expect(config.formsBaseUrl).toBe('');
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787/forms/', /plain http/],
+    ['http://192.168.1.20:8787/forms/', /plain http/],
+    ['https://10.0.2.2/forms/', /exists only on a developer's machine/],
+    ['https://printer.local/forms/', /exists only on a developer's machine/],
+  ])('refuses %s, which the development rules accept, and blanks it', (url, why) => {
+    const env = { ...RELEASE_ADDRESSES, EXPO_PUBLIC_FORMS_BASE_URL: url };
+    expect(loadConfigWith(env, false).configErrors).toEqual([]);
+    const { config, configErrors } = loadConfigWith(env, true);
+    expect(configErrors).toEqual([expect.stringMatching(why)]);
+    expect(configErrors[0]).toMatch(/^formsBaseUrl /);
+    expect(config.formsBaseUrl).toBe('');
   });
 });

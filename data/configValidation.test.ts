@@ -46,4 +46,18 @@ describe('configured service addresses', () => {
   ])('development host %s: %s', (host, expected) => {
     expect(isDevelopmentHost(host)).toBe(expected);
   });
+
+  it.each([
+    ['https://forms.larkmoor.edu/', null],
+    ['https://203.0.113.7/forms/', null],
+    ['http://forms.larkmoor.edu/', /plain http, which a release build never uses/],
+    ['http://127.0.0.1:8787/forms/', /plain http, which a release build never uses/],
+    ['https://localhost/forms/', /"localhost", which exists only on a developer's machine/],
+    ['https://[fd12:3456::1]/forms/', /exists only on a developer's machine/],
+    ['https://forms.larkmoor.edu', /must end with "\/"/],
+  ])('under the release rules %s is refused: %s', (url, refusal) => {
+    const result = checkConfiguredUrl('formsBaseUrl', url, true, 'release');
+    if (refusal === null) expect(result).toEqual({ ok: true, url });
+    else expect(result).toEqual({ ok: false, error: expect.stringMatching(refusal) });
+  });
 });

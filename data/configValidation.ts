@@ -24,6 +24,12 @@ export function isDevelopmentHost(hostname: string): boolean {
 export type UrlCheck = { ok: true; url: string } | { ok: false; error: string };
 
 /**
+ * Development rules accept plain http on this machine or a private network (the services
+ * simulator); release rules, for builds that reach real users, accept only public https.
+ */
+export type AddressRules = 'development' | 'release';
+
+/**
  * Checks one configured URL. `requireTrailingSlash` is for base URLs, to which paths are
  * appended as they stand.
  */
@@ -31,6 +37,7 @@ export function checkConfiguredUrl(
   name: string,
   value: string,
   requireTrailingSlash: boolean,
+  rules: AddressRules = 'development',
 ): UrlCheck {
   let parsed: URL;
   try {
@@ -41,12 +48,26 @@ export function checkConfiguredUrl(
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
     return { ok: false, error: `${name} must be an https address, not "${value}".` };
   }
+  if (rules === 'release' && parsed.protocol === 'http:') {
+    return {
+      ok: false,
+      error: `${name} must use https: "${value}" is plain http, which a release build never uses.`,
+    };
+  }
   if (parsed.protocol === 'http:' && !isDevelopmentHost(parsed.hostname)) {
     return {
       ok: false,
       error:
         `${name} must use https: "${value}" is plain http on a public host. ` +
         'Plain http is only accepted for this machine or a private development network.',
+    };
+  }
+  if (rules === 'release' && isDevelopmentHost(parsed.hostname)) {
+    return {
+      ok: false,
+      error:
+        `${name} points at "${parsed.hostname}", which exists only on a developer's machine ` +
+        `or network: "${value}". A release build needs the service's public address.`,
     };
   }
   if (requireTrailingSlash && !value.endsWith('/')) {

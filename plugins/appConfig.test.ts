@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
+import { ADDRESS_NAMES, ADDRESS_SETTINGS } from '../data/configAddresses';
+import deployment from '../deployment.json';
 import eas from '../eas.json';
 import { releaseChannelOf } from './buildSettings';
 
@@ -13,7 +15,19 @@ const SETTINGS = {
   GOOGLE_MAPS_ANDROID_API_KEY: 'maps-key',
   GOOGLE_SERVICES_FILE: './google-services.json',
 };
-const NAMES = [...Object.keys(SETTINGS), 'IOS_BUNDLE_IDENTIFIER', 'ANDROID_PACKAGE'];
+const ADDRESSES = Object.fromEntries(
+  ADDRESS_NAMES.map((name) => [ADDRESS_SETTINGS[name].env, `https://${name}.larkmoor.edu/`]),
+);
+const NAMES = [
+  ...Object.keys(SETTINGS),
+  ...Object.keys(ADDRESSES),
+  'IOS_BUNDLE_IDENTIFIER',
+  'ANDROID_PACKAGE',
+  'EAS_OWNER',
+  'EAS_BUILD',
+  'EAS_BUILD_PLATFORM',
+  'RELEASE_BUILD',
+];
 
 function configWith(env: Record<string, string>): ExpoConfig {
   const saved = Object.fromEntries(NAMES.map((name) => [name, process.env[name]]));
@@ -29,10 +43,15 @@ function configWith(env: Record<string, string>): ExpoConfig {
   }
 }
 
-const mapsPlugin = (config: ExpoConfig) =>
-  config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-maps');
+const pluginNamed = (config: ExpoConfig, name: string) =>
+  config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === name);
+const mapsPlugin = (config: ExpoConfig) => pluginNamed(config, 'react-native-maps');
 
 describe('app.config.ts', () => {
+  // A release profile read off the build server warns about what the server will insist on.
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
   it('keeps what app.json held, and builds for local work with no settings', () => {
     const config = configWith({});
     expect(config).toMatchObject({
@@ -100,11 +119,52 @@ describe('app.config.ts', () => {
     );
   });
 
-  it('refuses a release build without its settings, naming the one missing', () => {
+  it('refuses a release build on the build server without its settings, naming each one', () => {
     const { GOOGLE_MAPS_ANDROID_API_KEY: _, ...withoutMapsKey } = SETTINGS;
-    expect(() => configWith(withoutMapsKey)).toThrow(
-      'The production build needs GOOGLE_MAPS_ANDROID_API_KEY',
+    const onServer = { EAS_BUILD: 'true', EAS_BUILD_PLATFORM: 'android' };
+    expect(() => configWith({ ...withoutMapsKey, ...onServer })).toThrow(
+      /needs EXPO_PUBLIC_FORMS_BASE_URL[^]*needs GOOGLE_MAPS_ANDROID_API_KEY/,
     );
+    expect(() => configWith({ ...SETTINGS, ...ADDRESSES, ...onServer })).not.toThrow();
+    // The same release profile on a laptop without the secrets still loads, for `eas build`.
+    expect(configWith({ APP_PROFILE: 'production' }).extra?.appProfile).toBe('production');
+  });
+
+  it('ships the committed deployment file with every value empty', () => {
+    const { about, addresses, ...values } = deployment;
+    expect(about).toMatch(/README/);
+    expect(Object.keys(addresses).sort()).toEqual([...ADDRESS_NAMES].sort());
+    expect([...Object.values(values), ...Object.values(addresses)].every((v) => v === '')).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['local', 'development'],
+    ['development', 'development'],
+    ['preview', 'production'],
+    ['production', 'production'],
+  ] as const)(
+    'gives a %s build its notification icon, colour, channel and %s push',
+    (profile, mode) => {
+      const config = configWith({ ...SETTINGS, APP_PROFILE: profile });
+      expect(pluginNamed(config, 'expo-notifications')).toEqual([
+        'expo-notifications',
+        {
+          icon: './assets/notification-icon.png',
+          color: '#C2561A',
+          defaultChannel: 'default',
+          mode,
+        },
+      ]);
+      expect(config.extra?.appProfile).toBe(profile);
+    },
+  );
+
+  it('answers the store questions: remote build numbers, no non-exempt encryption', () => {
+    expect(configWith({}).ios?.config?.usesNonExemptEncryption).toBe(false);
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production).toMatchObject({ autoIncrement: true });
   });
 
   it.each(['development', 'preview', 'production'] as const)(

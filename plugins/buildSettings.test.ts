@@ -1,43 +1,69 @@
 import {
+  buildSiteOf,
   checkedBuildSettings,
   DEFAULT_APP_ID,
-  missingReleaseSettings,
   readBuildSettings,
+  releaseProblems,
 } from './buildSettings';
 
+const PROJECT_ID = '0f4a1f38-5d0e-4c47-9b35-1f2e3d4c5b6a';
 const SECRETS = {
-  EAS_PROJECT_ID: '0f4a1f38-5d0e-4c47-9b35-1f2e3d4c5b6a',
   GOOGLE_MAPS_ANDROID_API_KEY: 'maps-key',
+  GOOGLE_SERVICES_FILE: '/secrets/google-services.json',
 };
+const ADDRESSES = {
+  EXPO_PUBLIC_FORMS_BASE_URL: 'https://forms.larkmoor.edu/',
+  EXPO_PUBLIC_PORTAL_BASE_URL: 'https://portal.larkmoor.edu/',
+  EXPO_PUBLIC_SHUTTLE_BASE_URL: 'https://shuttle.larkmoor.edu/',
+  EXPO_PUBLIC_CLASS_LIST_BASE_URL: 'https://classes.larkmoor.edu/',
+  EXPO_PUBLIC_EVENTS_BASE_URL: 'https://events.larkmoor.edu/',
+  EXPO_PUBLIC_SEARCH_BASE_URL: 'https://search.larkmoor.edu/',
+  EXPO_PUBLIC_WEBSITE_URL: 'https://www.larkmoor.edu/',
+  EXPO_PUBLIC_DINING_WEBSITE_URL: 'https://dining.larkmoor.edu/',
+  EXPO_PUBLIC_DINING_VENDOR_URL: 'https://dining.example.com/app',
+};
+const RELEASE = { ...ADDRESSES, ...SECRETS, EAS_PROJECT_ID: PROJECT_ID };
+const ON_SERVER = { EAS_BUILD: 'true', EAS_BUILD_PLATFORM: 'android' };
 
 describe('readBuildSettings', () => {
   it('builds locally with nothing set, under the app ids as they always were', () => {
     expect(readBuildSettings({})).toEqual({
       profile: 'local',
       easProjectId: undefined,
+      owner: undefined,
       googleMapsAndroidApiKey: undefined,
       googleServicesFile: undefined,
       iosBundleIdentifier: DEFAULT_APP_ID,
       androidPackage: DEFAULT_APP_ID,
+      addresses: {},
     });
   });
 
-  it('takes every value from the environment; blank ones count as missing', () => {
-    expect(
-      readBuildSettings({
-        ...SECRETS,
+  it('takes the deployment file, and the environment over it; blank values count as missing', () => {
+    const settings = readBuildSettings(
+      {
         APP_PROFILE: 'preview',
-        GOOGLE_SERVICES_FILE: '/secrets/google-services.json',
         IOS_BUNDLE_IDENTIFIER: 'edu.larkmoor.staging',
         ANDROID_PACKAGE: '  ',
-      }),
-    ).toEqual({
+        EXPO_PUBLIC_FORMS_BASE_URL: 'https://forms-staging.larkmoor.edu/',
+      },
+      {
+        easProjectId: PROJECT_ID,
+        owner: 'larkmoor',
+        iosBundleIdentifier: 'edu.larkmoor.file',
+        androidPackage: 'edu.larkmoor.file',
+        addresses: { formsBaseUrl: 'https://forms.larkmoor.edu/', portalBaseUrl: '' },
+      },
+    );
+    expect(settings).toMatchObject({
       profile: 'preview',
-      ...{ easProjectId: SECRETS.EAS_PROJECT_ID, googleMapsAndroidApiKey: 'maps-key' },
-      googleServicesFile: '/secrets/google-services.json',
+      easProjectId: PROJECT_ID,
+      owner: 'larkmoor',
       iosBundleIdentifier: 'edu.larkmoor.staging',
-      androidPackage: DEFAULT_APP_ID,
+      androidPackage: 'edu.larkmoor.file',
+      addresses: { formsBaseUrl: 'https://forms-staging.larkmoor.edu/' },
     });
+    expect(settings.addresses).not.toHaveProperty('portalBaseUrl');
   });
 
   it('refuses a profile it does not know, so a typo cannot skip the release checks', () => {
@@ -47,37 +73,91 @@ describe('readBuildSettings', () => {
   });
 });
 
-describe('release profiles', () => {
+describe('release checks', () => {
+  const problems = (env: Record<string, string>) =>
+    releaseProblems(readBuildSettings(env), buildSiteOf(env));
+
+  it.each(['local', 'development'])(
+    'leave a %s build alone, even on the build server',
+    (profile) => {
+      expect(problems({ ...ON_SERVER, APP_PROFILE: profile })).toEqual({
+        errors: [],
+        warnings: [],
+      });
+    },
+  );
+
+  it('on the build server, name every missing address, the project id and the Android secrets', () => {
+    const { errors } = problems({ ...ON_SERVER, APP_PROFILE: 'production' });
+    expect(errors).toEqual([
+      expect.stringMatching(/^The production build needs EAS_PROJECT_ID/),
+      ...Object.keys(ADDRESSES).map((name) =>
+        expect.stringMatching(new RegExp(`^The production build needs ${name} \\(or addresses`)),
+      ),
+      expect.stringMatching(/^The production build for android needs GOOGLE_MAPS_ANDROID_API_KEY/),
+      expect.stringMatching(/^The production build for android needs GOOGLE_SERVICES_FILE/),
+    ]);
+    expect(problems({ ...ON_SERVER, ...RELEASE, APP_PROFILE: 'production' }).errors).toEqual([]);
+  });
+
   it.each([
-    ['local', {}, []],
-    ['development', {}, []],
-    ['production', SECRETS, []],
+    ['an iOS build needs no Android secret', { EAS_BUILD: 'true', EAS_BUILD_PLATFORM: 'ios' }, []],
     [
-      'preview',
-      { GOOGLE_MAPS_ANDROID_API_KEY: 'maps-key' },
-      [
-        'The preview build needs EAS_PROJECT_ID: push notifications and updates need the EAS project id.',
-      ],
+      'an explicit local release build of both platforms needs them',
+      { RELEASE_BUILD: 'true' },
+      ['GOOGLE_MAPS_ANDROID_API_KEY', 'GOOGLE_SERVICES_FILE'],
     ],
-    [
-      'production',
-      { EAS_PROJECT_ID: SECRETS.EAS_PROJECT_ID, GOOGLE_MAPS_ANDROID_API_KEY: '' },
-      [
-        'The production build needs GOOGLE_MAPS_ANDROID_API_KEY: the shuttle map stops the Android app without a Google Maps key.',
-      ],
-    ],
-  ])('%s with %j lacks %j', (profile, env, missing) => {
-    expect(missingReleaseSettings(readBuildSettings({ ...env, APP_PROFILE: profile }))).toEqual(
-      missing,
+    ['a laptop reading the config checks no secret', {}, []],
+  ])('%s', (_, site, names) => {
+    const { errors } = problems({
+      ...site,
+      ...ADDRESSES,
+      EAS_PROJECT_ID: PROJECT_ID,
+      APP_PROFILE: 'preview',
+    });
+    expect(errors).toEqual(names.map((name) => expect.stringContaining(`needs ${name}:`)));
+  });
+
+  it('off the build server, only warns about what is missing, so `eas build` reads the config', () => {
+    const { errors, warnings } = problems({ APP_PROFILE: 'preview' });
+    expect(errors).toEqual([]);
+    expect(warnings).toHaveLength(1 + Object.keys(ADDRESSES).length);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787/forms/', /plain http/],
+    ['https://localhost/forms/', /exists only on a developer's machine/],
+    ['https://192.168.1.20/forms/', /exists only on a developer's machine/],
+    ['http://forms.larkmoor.edu/', /plain http/],
+    ['https://forms.larkmoor.edu', /must end with "\/"/],
+  ])('refuses %s in a release build wherever the config is read', (url, why) => {
+    for (const site of [{}, ON_SERVER]) {
+      const { errors } = problems({
+        ...site,
+        ...RELEASE,
+        APP_PROFILE: 'production',
+        EXPO_PUBLIC_FORMS_BASE_URL: url,
+      });
+      expect(errors).toEqual([
+        expect.stringMatching(/^The production build: EXPO_PUBLIC_FORMS_BASE_URL/),
+      ]);
+      expect(errors[0]).toMatch(why);
+    }
+  });
+});
+
+describe('checkedBuildSettings', () => {
+  it('fails the build with one line per problem', () => {
+    expect(() => checkedBuildSettings({ ...ON_SERVER, APP_PROFILE: 'production' })).toThrow(
+      /needs EAS_PROJECT_ID.*\n.*needs EXPO_PUBLIC_FORMS_BASE_URL/,
     );
   });
 
-  it('fails the build with one line per missing setting', () => {
-    expect(() => checkedBuildSettings({ APP_PROFILE: 'production' })).toThrow(
-      /needs EAS_PROJECT_ID.*\n.*needs GOOGLE_MAPS_ANDROID_API_KEY/,
-    );
-    expect(checkedBuildSettings({ ...SECRETS, APP_PROFILE: 'production' }).profile).toBe(
-      'production',
+  it('passes warnings on, marked as checked later', () => {
+    const warn = jest.fn();
+    expect(checkedBuildSettings({ APP_PROFILE: 'preview' }, {}, warn).profile).toBe('preview');
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/EAS_PROJECT_ID.*\(Checked on the build server\.\)$/),
     );
   });
 });

@@ -17,9 +17,9 @@ const schemes = (manifest: AndroidManifest) =>
   );
 
 describe('addLinkQueries', () => {
-  it('declares tel, mailto and https so Android 11 and later let openUrl ask for them', () => {
+  it('declares every scheme openUrl opens, so Android 11 and later let it ask for them', () => {
     const manifest = addLinkQueries({ manifest: { $: { 'xmlns:android': 'x' }, queries: [] } });
-    expect(schemes(manifest)).toEqual(['tel', 'mailto', 'https']);
+    expect(schemes(manifest)).toEqual(['tel', 'mailto', 'https', 'http']);
     expect(manifest.manifest.queries[0].intent?.[0]).toEqual(viewIntent('tel'));
   });
 
@@ -31,7 +31,7 @@ describe('addLinkQueries', () => {
       },
     };
     const manifest = addLinkQueries(template);
-    expect(schemes(manifest)).toEqual(['https', 'tel', 'mailto']);
+    expect(schemes(manifest)).toEqual(['https', 'tel', 'mailto', 'http']);
     expect(addLinkQueries(manifest)).toBe(manifest);
   });
 
@@ -51,6 +51,6 @@ describe('addLinkQueries', () => {
         ],
       },
     };
-    expect(schemes(addLinkQueries(sendOnly))).toEqual(['mailto', 'tel', 'mailto', 'https']);
+    expect(schemes(addLinkQueries(sendOnly))).toEqual(['mailto', 'tel', 'mailto', 'https', 'http']);
   });
 });

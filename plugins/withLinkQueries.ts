@@ -3,11 +3,12 @@ import { type AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
 /**
- * The link schemes openUrl hands to other apps. Since Android 11 `canOpenURL` answers "no"
- * for any scheme the manifest does not declare under <queries>, so call, e-mail and web
- * links would silently do nothing.
+ * The link schemes openUrl hands to other apps (its ALLOWED_SCHEMES). Since Android 11
+ * `canOpenURL` answers "no" for any scheme the manifest does not declare under <queries>, so
+ * call, e-mail and web links would silently do nothing. Plain http is among them: links in
+ * blog posts and alerts still point at http pages, and the browser, not the app, loads them.
  */
-export const LINK_QUERY_SCHEMES = ['tel', 'mailto', 'https'] as const;
+export const LINK_QUERY_SCHEMES = ['tel', 'mailto', 'https', 'http'] as const;
 
 const VIEW = 'android.intent.action.VIEW';
 

@@ -1,13 +1,20 @@
 // `npm run check:native`: prebuilds the native projects into scratch folders (never into the
-// repo) and runs scripts/nativeConfig.test.ts against the generated manifest and plists.
+// repo), exports the release bundle beside them, and runs scripts/nativeConfig.test.ts against
+// the generated manifest, plists and entitlements, and the bundle.
 //   npm run check:native            check, then delete the scratch folders
 //   npm run check:native -- --keep  keep them and print where they are
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-import { NATIVE_BUILDS, type NativeBuildName } from './nativeBuilds';
+import { ADDRESS_NAMES, ADDRESS_SETTINGS } from '../data/configAddresses';
+import {
+  NATIVE_BUILDS,
+  type NativeBuildName,
+  RELEASE_BUNDLE_DIR_VARIABLE,
+  RELEASE_ENV,
+} from './nativeBuilds';
 
 const ROOT = resolve(__dirname, '..');
 const keep = process.argv.includes('--keep');
@@ -23,11 +30,16 @@ const OFFLINE = {
 // Settings a developer has in their shell must not leak into a build that expects none.
 const BUILD_SETTINGS = [
   'APP_PROFILE',
+  'EAS_BUILD',
+  'EAS_BUILD_PLATFORM',
+  'RELEASE_BUILD',
   'EAS_PROJECT_ID',
+  'EAS_OWNER',
   'GOOGLE_MAPS_ANDROID_API_KEY',
   'GOOGLE_SERVICES_FILE',
   'IOS_BUNDLE_IDENTIFIER',
   'ANDROID_PACKAGE',
+  ...ADDRESS_NAMES.map((name) => ADDRESS_SETTINGS[name].env),
 ];
 const baseEnv: Record<string, string | undefined> = Object.fromEntries(
   Object.entries(process.env).filter(([name]) => !BUILD_SETTINGS.includes(name)),
@@ -72,6 +84,11 @@ function main(): number {
     ][]) {
       const dir = scratchCopy(name);
       dirs[name] = dir;
+      if (name === 'release') {
+        // The build server writes the Firebase file where GOOGLE_SERVICES_FILE says; a stand-in
+        // does here, since prebuild only copies it.
+        writeFileSync(join(dir, RELEASE_ENV.GOOGLE_SERVICES_FILE), '{}\n');
+      }
       process.stdout.write(`\nPrebuilding the ${name} build in ${dir}\n`);
       run('npx', ['expo', 'prebuild', '--clean', '--no-install'], dir, {
         ...baseEnv,
@@ -79,7 +96,17 @@ function main(): number {
         ...build.env,
       });
     }
-    const testEnv: Env = { ...baseEnv };
+    // The release bundle, as plain JavaScript so its strings can be read, with its own cache.
+    const releaseDir = dirs.release!;
+    const bundleDir = join(releaseDir, 'bundle');
+    process.stdout.write(`\nExporting the release bundle into ${bundleDir}\n`);
+    run(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', bundleDir],
+      releaseDir,
+      { ...baseEnv, ...OFFLINE, ...RELEASE_ENV, TMPDIR: mkdtempSync(join(releaseDir, 'tmp-')) },
+    );
+    const testEnv: Env = { ...baseEnv, [RELEASE_BUNDLE_DIR_VARIABLE]: bundleDir };
     for (const [name, dir] of Object.entries(dirs) as [NativeBuildName, string][]) {
       testEnv[NATIVE_BUILDS[name].dirVariable] = dir;
     }

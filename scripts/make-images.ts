@@ -123,6 +123,9 @@ function appIcons(): void {
   save(ASSETS, 'favicon.png', favicon.png());
 
   save(ASSETS, 'splash-icon.png', new Canvas(512, 512).fill(markL(256, 256, 320), WHITE).png());
+  // Android draws a notification's small icon from its alpha alone, tinted with the app's
+  // colour: a full-colour icon would be a white blob in the status bar.
+  save(ASSETS, 'notification-icon.png', new Canvas(96, 96).fill(markL(48, 48, 80), WHITE).png());
 }
 
 function menuPictures(): void {

@@ -5,16 +5,37 @@
 export const TEST_PROJECT_ID = '00000000-0000-4000-8000-000000000000';
 export const TEST_MAPS_KEY = 'test-maps-key-not-a-real-key';
 
+/** The service addresses of a release build: public https, as the release checks demand. */
+export const RELEASE_ADDRESSES = {
+  EXPO_PUBLIC_FORMS_BASE_URL: 'https://forms.larkmoor.edu/',
+  EXPO_PUBLIC_PORTAL_BASE_URL: 'https://portal.larkmoor.edu/',
+  EXPO_PUBLIC_SHUTTLE_BASE_URL: 'https://shuttle.larkmoor.edu/',
+  EXPO_PUBLIC_CLASS_LIST_BASE_URL: 'https://classes.larkmoor.edu/',
+  EXPO_PUBLIC_EVENTS_BASE_URL: 'https://events.larkmoor.edu/',
+  EXPO_PUBLIC_SEARCH_BASE_URL: 'https://search.larkmoor.edu/',
+  EXPO_PUBLIC_WEBSITE_URL: 'https://www.larkmoor.edu/',
+  EXPO_PUBLIC_DINING_WEBSITE_URL: 'https://dining.larkmoor.edu/',
+  EXPO_PUBLIC_DINING_VENDOR_URL: 'https://dining.example.com/app',
+} as const;
+
+/** A production Android build as the build server makes it, every setting given. */
+export const RELEASE_ENV = {
+  ...RELEASE_ADDRESSES,
+  APP_PROFILE: 'production',
+  EAS_BUILD: 'true',
+  EAS_BUILD_PLATFORM: 'android',
+  EAS_PROJECT_ID: TEST_PROJECT_ID,
+  GOOGLE_MAPS_ANDROID_API_KEY: TEST_MAPS_KEY,
+  // Written into the scratch copy by checkNativeConfig.ts; its content is never read here.
+  GOOGLE_SERVICES_FILE: './google-services.json',
+} as const;
+
+/** Where checkNativeConfig.ts exports the release bundle, as plain JavaScript, for reading. */
+export const RELEASE_BUNDLE_DIR_VARIABLE = 'NATIVE_RELEASE_BUNDLE_DIR';
+
 export const NATIVE_BUILDS = {
   /** A production build with every setting given. */
-  release: {
-    dirVariable: 'NATIVE_RELEASE_DIR',
-    env: {
-      APP_PROFILE: 'production',
-      EAS_PROJECT_ID: TEST_PROJECT_ID,
-      GOOGLE_MAPS_ANDROID_API_KEY: TEST_MAPS_KEY,
-    },
-  },
+  release: { dirVariable: 'NATIVE_RELEASE_DIR', env: RELEASE_ENV },
   /** A local build with no settings at all, as on a fresh clone. */
   local: { dirVariable: 'NATIVE_LOCAL_DIR', env: {} },
 } as const;

@@ -4,13 +4,22 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { XMLParser } from 'fast-xml-parser';
+import { PNG } from 'pngjs';
 
-import { NATIVE_BUILDS, TEST_MAPS_KEY, TEST_PROJECT_ID } from './nativeBuilds';
+import { isDevelopmentHost } from '../data/configValidation';
+import {
+  NATIVE_BUILDS,
+  RELEASE_ADDRESSES,
+  RELEASE_BUNDLE_DIR_VARIABLE,
+  TEST_MAPS_KEY,
+  TEST_PROJECT_ID,
+} from './nativeBuilds';
 
 // Read at run time under Node, not inlined by a bundler, so a computed name is fine here.
 /* eslint-disable expo/no-dynamic-env-var */
 const releaseDir = process.env[NATIVE_BUILDS.release.dirVariable];
 const localDir = process.env[NATIVE_BUILDS.local.dirVariable];
+const bundleDir = process.env[RELEASE_BUNDLE_DIR_VARIABLE];
 /* eslint-enable expo/no-dynamic-env-var */
 
 // ---- Android manifest -------------------------------------------------------------------
@@ -43,7 +52,7 @@ function readManifest(dir: string) {
     metaData: Object.fromEntries(
       children(application, 'meta-data').map((item) => [
         attrs(item)['android:name'],
-        attrs(item)['android:value'],
+        attrs(item)['android:value'] ?? attrs(item)['android:resource'],
       ]),
     ),
     requested: permissions
@@ -112,6 +121,13 @@ function readPlist(path: string): Record<string, PlistValue> {
   return plistValue((plist.plist as PlistNode[])[0]) as Record<string, PlistValue>;
 }
 
+/** aps-environment and the rest of the app target's entitlements. */
+function readEntitlements(dir: string): Record<string, PlistValue> {
+  const appDir = iosAppDir(dir);
+  const file = readdirSync(appDir).find((entry) => entry.endsWith('.entitlements'));
+  return file ? readPlist(join(appDir, file)) : {};
+}
+
 /** The app target's folder: the one beside the Xcode project that holds an Info.plist. */
 function iosAppDir(dir: string): string {
   const name = readdirSync(join(dir, 'ios')).find(
@@ -154,9 +170,9 @@ describeRelease('the production build (prebuilt by `npm run check:native`)', () 
     });
   });
 
-  it('declares tel, mailto and https link queries on Android and tel and mailto on iOS', () => {
+  it('declares tel, mailto, https and http link queries on Android and tel and mailto on iOS', () => {
     expect(readManifest(dir).viewSchemes).toEqual(
-      expect.arrayContaining(['tel', 'mailto', 'https']),
+      expect.arrayContaining(['tel', 'mailto', 'https', 'http']),
     );
     const info = readPlist(join(iosAppDir(dir), 'Info.plist'));
     expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel', 'mailto']));
@@ -205,6 +221,88 @@ describeRelease('the production build (prebuilt by `npm run check:native`)', () 
       0xff000000,
     );
   });
+  it('draws notifications with the white mark, the accent colour and the default channel', () => {
+    const { metaData } = readManifest(dir);
+    for (const prefix of ['com.google.firebase.messaging', 'expo.modules.notifications']) {
+      expect(metaData[`${prefix}.default_notification_icon`]).toBe('@drawable/notification_icon');
+      expect(metaData[`${prefix}.default_notification_color`]).toBe(
+        '@color/notification_icon_color',
+      );
+    }
+    expect(metaData['com.google.firebase.messaging.default_notification_channel_id']).toBe(
+      'default',
+    );
+    expect(androidColor(dir, 'notification_icon_color')).toBe('#C2561A');
+
+    const res = join(dir, 'android/app/src/main/res');
+    const icons = readdirSync(res)
+      .filter((folder) => folder.startsWith('drawable-'))
+      .map((folder) => join(res, folder, 'notification_icon.png'))
+      .filter((path) => existsSync(path));
+    expect(icons.length).toBeGreaterThan(0);
+    for (const path of icons) {
+      // Android keeps only the alpha: any colour, or an opaque square, would be a blob.
+      const { data } = PNG.sync.read(readFileSync(path));
+      let drawn = 0;
+      let clear = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] === 0) clear += 1;
+        else {
+          drawn += 1;
+          expect([path, data[i], data[i + 1], data[i + 2]]).toEqual([path, 255, 255, 255]);
+        }
+      }
+      expect(drawn).toBeGreaterThan(0);
+      expect(clear).toBeGreaterThan(drawn / 4);
+    }
+  });
+
+  it('takes production push tokens and answers the export-compliance question', () => {
+    expect(readEntitlements(dir)['aps-environment']).toBe('production');
+    expect(readPlist(join(iosAppDir(dir), 'Info.plist')).ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  it('copies the Firebase file the build server provides, for Android push', () => {
+    expect(existsSync(join(dir, 'android/app/google-services.json'))).toBe(true);
+  });
+});
+
+/** Every address written out in the bundle's code, with its scheme and host. */
+function addressesIn(code: string): URL[] {
+  const found: URL[] = [];
+  for (const [text] of code.matchAll(/\bhttps?:\/\/[^\s'"`\\)]+/g)) {
+    try {
+      found.push(new URL(text));
+    } catch {
+      // A pattern such as "http://*" names no host.
+    }
+  }
+  return found;
+}
+
+const describeBundle = bundleDir ? describe : describe.skip;
+
+describeBundle('the production Android bundle (exported by `npm run check:native`)', () => {
+  const code = () => {
+    const dir = join(bundleDir!, '_expo/static/js/android');
+    return readdirSync(dir)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(dir, file), 'utf8'))
+      .join('\n');
+  };
+
+  it('carries the release addresses and no simulator, private or plain http service address', () => {
+    const bundle = code();
+    for (const address of Object.values(RELEASE_ADDRESSES)) expect(bundle).toContain(address);
+    const addresses = addressesIn(bundle);
+    expect(addresses.filter((url) => isDevelopmentHost(url.hostname)).map(String)).toEqual([]);
+    expect(bundle).not.toContain('127.0.0.1');
+    expect(bundle).not.toContain(':8787');
+    // Plain http appears only in library code that names no service (Expo Go's developer
+    // server, XML namespaces); no address the app was configured with is among them.
+    const plain = addresses.filter((url) => url.protocol === 'http:').map((url) => url.host);
+    expect(plain.filter((host) => host.endsWith('larkmoor.edu'))).toEqual([]);
+  });
 });
 
 describeLocal('a local build without settings (prebuilt by `npm run check:native`)', () => {
@@ -212,6 +310,7 @@ describeLocal('a local build without settings (prebuilt by `npm run check:native
     const { metaData, viewSchemes } = readManifest(localDir!);
     expect(metaData['com.google.android.geo.API_KEY']).toBeUndefined();
     expect(metaData['expo.modules.updates.EXPO_UPDATE_URL']).toBeUndefined();
-    expect(viewSchemes).toEqual(expect.arrayContaining(['tel', 'mailto', 'https']));
+    expect(viewSchemes).toEqual(expect.arrayContaining(['tel', 'mailto', 'https', 'http']));
+    expect(readEntitlements(localDir!)['aps-environment']).toBe('development');
   });
 });

@@ -58,7 +58,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     FontLoader.load(MainFont).then(merge);
     loadWeather(null).then(merge);
     loadAlerts(null)
-      .then(merge)
+      .then((fields) => {
+        // The handler below may run at once, for the tap that launched the app, before the
+        // list is drawn and the effect above has copied it.
+        if (fields?.alerts) alertsRef.current = fields.alerts;
+        merge(fields);
+      })
       .finally(() => {
         // Registered after the alert load, whatever its outcome, and only where pushes arrive.
         if (!isMounted() || !isPhysicalDevice()) return;
