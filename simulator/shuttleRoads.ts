@@ -39,18 +39,18 @@ const SKIP_CHANCE: Record<StopId | 'lot', number> = {
   lot: 0,
 };
 /** A dwell: a floor plus a log-normal tail (median, spread), capped. */
-const DWELL_FLOOR_S = 12;
-const DWELL_MEDIAN_S = 22;
-const DWELL_SPREAD = 0.8;
+const DWELL_FLOOR_S = 10;
+const DWELL_MEDIAN_S = 18;
+const DWELL_SPREAD = 0.6;
 const DWELL_MAX_S = 300;
 
 /** Traffic lights on the loop, and how often and how long they hold a bus. */
 const LIGHTS = 5;
-const LIGHT_CHANCE = 0.45;
-const LIGHT_HOLD_S: [number, number] = [8, 70];
+const LIGHT_CHANCE = 0.4;
+const LIGHT_HOLD_S: [number, number] = [8, 45];
 /** Now and then a jam anywhere on a stretch. */
-const JAM_CHANCE = 0.15;
-const JAM_HOLD_S: [number, number] = [20, 120];
+const JAM_CHANCE = 0.07;
+const JAM_HOLD_S: [number, number] = [15, 90];
 /** No light stands this close to a stop. */
 const LIGHT_CLEAR_OF_STOPS_M = 80;
 
