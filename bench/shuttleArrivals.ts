@@ -4,14 +4,12 @@
 // harder model of real roads (holds, skipped stops, long dwells, scattered and missing
 // reports, a bus the other way round); the estimator sees nothing but the feed.
 import {
-  type BusHistory,
+  ArrivalEstimator,
   FRESH_FOR_MS,
-  recordBusTable,
-  stopEstimates,
   TYPICAL_SPEED_MPS,
 } from '../screens/shuttle/arrivalEstimates';
-import { applyShuttleReply, EMPTY_BUS_TABLE } from '../screens/shuttle/busTable';
-import { STOP_NAMES, STOPS, type StopId } from '../screens/shuttle/campusSite';
+import { applyShuttleReply, type BusTable, EMPTY_BUS_TABLE } from '../screens/shuttle/busTable';
+import { type LatLon, STOP_NAMES, STOPS, type StopId } from '../screens/shuttle/campusSite';
 import { CAMPUS_ROUTE, metresBetween } from '../screens/shuttle/routeLoop';
 import { type BusModel, shuttleFeed } from '../simulator/shuttle';
 import { roadArrivalsBetween } from '../simulator/shuttleRoads';
@@ -48,12 +46,15 @@ interface Score {
 }
 
 /** Seconds a straight line at the usual speed would give: the nearest live bus, as the crow flies. */
-function naiveSeconds(history: BusHistory, stop: StopId, now: number): number | null {
+function naiveSeconds(
+  positions: ReadonlyMap<string, { position: LatLon; at: number }>,
+  stop: StopId,
+  now: number,
+): number | null {
   const at = STOPS.find((s) => s.id === stop)!.position;
   let best: number | null = null;
-  for (const reports of history.values()) {
-    const last = reports[reports.length - 1];
-    if (!last || now - last.at > FRESH_FOR_MS) continue;
+  for (const last of positions.values()) {
+    if (now - last.at > FRESH_FOR_MS) continue;
     const seconds = metresBetween(last.position, at) / TYPICAL_SPEED_MPS;
     if (best === null || seconds < best) best = seconds;
   }
@@ -72,13 +73,21 @@ export function scoreArrivals(
     start - HOUR_MS,
     start + (hours + 1) * HOUR_MS,
   );
-  let table = EMPTY_BUS_TABLE;
-  let history: BusHistory = new Map();
+  let table: BusTable = EMPTY_BUS_TABLE;
+  // Where the map last moved each bus, and when: what the naive guess goes by.
+  const positions = new Map<string, { position: LatLon; at: number }>();
+  const estimator = new ArrivalEstimator(CAMPUS_ROUTE);
   for (let now = start; now < start + hours * HOUR_MS; now += POLL_MS) {
-    table = applyShuttleReply(table, shuttleFeed(seed, new Date(now), model), now);
-    history = recordBusTable(history, table, now);
+    const reply = shuttleFeed(seed, new Date(now), model);
+    const next = applyShuttleReply(table, reply, now);
+    for (const [key, entry] of next) {
+      if (table.get(key) === entry) continue;
+      positions.set(key, { position: { latitude: entry.Lat, longitude: entry.Lon }, at: now });
+    }
+    table = next;
+    estimator.observe(reply, now);
     if (now - start < WARM_UP_MS) continue;
-    const estimates = stopEstimates(CAMPUS_ROUTE, history, now);
+    const estimates = estimator.estimates(now);
     for (const [stop, score] of scores) {
       // A bus standing at the stop now is there now.
       const next = truth.find((a) => a.stop === stop && a.departs > now);
@@ -86,7 +95,7 @@ export function scoreArrivals(
       const due = Math.max(0, next.arrives - now) / 1000;
       if (due > HORIZON_S) continue;
       const estimate = estimates.get(stop)?.seconds[0];
-      const naive = naiveSeconds(history, stop, now);
+      const naive = naiveSeconds(positions, stop, now);
       if (estimate === undefined || naive === null) {
         score.missed += 1;
         continue;

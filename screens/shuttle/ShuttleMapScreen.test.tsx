@@ -287,29 +287,43 @@ describe('ShuttleMapScreen', () => {
 
   it('gives each stop a callout whose estimate follows the polls and counts down between them', async () => {
     const lakeside = CAMPUS_ROUTE.stops.find((stop) => stop.id === 'lakeside')!.loopAt;
-    const onLoop = (metres: number) => {
-      const { latitude, longitude } = pointAlong(CAMPUS_ROUTE.loop, metres).position;
-      return [{ ...fresh(5, latitude, longitude) }];
+    // A bus closing on Lakeside at 6 m/s, its report taken as the map asks; then its relay
+    // keeps serving the last report it had.
+    let last: unknown[] = [];
+    const report = () => {
+      const seconds = (Date.now() - NOW.getTime()) / 1000;
+      const { latitude, longitude } = pointAlong(
+        CAMPUS_ROUTE.loop,
+        lakeside - 800 + 6 * seconds,
+      ).position;
+      last = [
+        { UnitID: 5, Lat: latitude, Lon: longitude, Date_Time_ISO: new Date().toISOString() },
+      ];
+      return Promise.resolve(new Response(JSON.stringify(last)));
     };
-    // Three metres a second towards Lakeside, then standing still in traffic.
-    feed(onLoop(lakeside - 800), onLoop(lakeside - 785), onLoop(lakeside - 785));
+    const repeated = () => Promise.resolve(new Response(JSON.stringify(last)));
+    feed(report, report, report, repeated);
     render(<ShuttleMapScreen />);
     const text = (stop: string) => lastMap().callouts?.[`stop-${stop}`]?.text;
     expect(text('lakeside')).toBe('No shuttle on the way');
     await flush();
     expect(text('lakeside')).toBe('Estimating…');
     await advance(5000);
-    // 785 m at 3 m/s: 262 s.
-    expect(text('lakeside')).toBe('Next shuttle in about 4 min');
+    // 770 m at the usual 6 m/s, no road learnt yet: 2 min.
+    expect(text('lakeside')).toBe('Next shuttle in about 2 min');
     expect(lastMap().callouts?.['stop-lakeside']?.accessibilityLabel).toBe(
-      'Lakeside: Next shuttle in about 4 min',
+      'Lakeside: Next shuttle in about 2 min',
     );
+    await advance(5000);
+    expect(text('lakeside')).toBe('Next shuttle in about 2 min');
+    // The same report over and over: the count goes on down, and says less as the silence
+    // grows, instead of a wrong exact number.
     await advance(45000);
-    expect(text('lakeside')).toBe('Next shuttle in about 4 min');
-    await advance(30000);
-    expect(text('lakeside')).toBe('Next shuttle in about 3 min');
-    // Two minutes without a new position, the bus no longer counts.
-    await advance(50000);
+    expect(text('lakeside')).toBe('Next shuttle in about 1 min');
+    await advance(10000);
+    expect(text('lakeside')).toBe('Due soon');
+    // Five minutes without a new report, the bus no longer counts.
+    await advance(5 * 60000);
     expect(text('lakeside')).toBe('No shuttle on the way');
     expect(Object.keys(lastMap().callouts ?? {}).sort()).toEqual([
       'stop-lakeside',
