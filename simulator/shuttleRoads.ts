@@ -171,7 +171,8 @@ function lapStands(seed: number, bus: RoadBus, from: number, rng: Rng): Stand[] 
   const sign = bus.kind === 'loop' ? 1 : -1;
   const ahead = (at: number) => {
     const d = (((sign * (at - from)) % LOOP.length) + LOOP.length) % LOOP.length;
-    return d === 0 ? LOOP.length : d;
+    // The stand the bus is at (give or take rounding) comes round again only after a lap.
+    return d < 1 || d > LOOP.length - 1 ? LOOP.length : d;
   };
   const stands: { ahead: number; stand: Stand['stand'] }[] = [
     ...LOOP_STOPS.map((stop) => ({ ahead: ahead(stop.at), stand: stop.id as Stand['stand'] })),
@@ -199,7 +200,7 @@ function dayLegs(seed: number, bus: RoadBus, day: number): Leg[] {
       const weight = rng.float(0.85, 1.2, 3);
       const pace = dayPace(((at - dayStart) / 3600000) % 24) * SPEED_SCALE;
       const cost = Math.abs(slownessUnwrapped(spur, stand.at) - slownessUnwrapped(spur, position));
-      const driveMs = ((weight * cost) / pace) * 1000;
+      const driveMs = Math.round(((weight * cost) / pace) * 1000);
       legs.push({ startMs: at, endMs: at + driveMs, from: position, to: stand.at, stop: null });
       at += driveMs;
       position = stand.at;

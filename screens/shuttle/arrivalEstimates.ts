@@ -40,6 +40,8 @@ const SCATTER_STEP_METRES = 8;
 const MAX_SPEED_MPS = 30;
 /** Across a longer gap nothing says when the bus passed what it passed. */
 const LEARN_GAP_MS = 90000;
+/** A bus this far past where buses stand, and going on by as much, has left the stop. */
+const LEAVING_METRES = 8;
 /** Time from entering a stop's zone to standing at the stop. */
 const APPROACH_S = 4;
 /** Spread of every estimate: a floor, and a share of the time ahead. */
@@ -73,6 +75,8 @@ interface Followed {
   segment: number;
   /** When it entered its segment; null when it was first seen inside it. */
   enteredAt: number | null;
+  /** Metres it went on between its last two fixes. */
+  lastStep: number;
 }
 
 export interface StopEstimate {
@@ -171,6 +175,7 @@ export class ArrivalEstimator {
       place: 0,
       segment: 0,
       enteredAt: null,
+      lastStep: 0,
     };
     const previousFix = known ? known.fixAt : fixAt;
     Object.assign(bus, { reportText: text, lag, fixAt });
@@ -249,6 +254,7 @@ export class ArrivalEstimator {
       return;
     }
     const step = wrapHalf(place - bus.place, circuit.length);
+    bus.lastStep = Math.max(0, step);
     if (step <= 0) {
       if (step < -SCATTER_METRES) {
         Object.assign(bus, { place, segment: segmentAt(circuit, place), enteredAt: null });
@@ -332,18 +338,22 @@ export class ArrivalEstimator {
     let ahead = 0;
     let doubt = 0;
     const here = circuit.segments[bus.segment];
-    if (here.zone !== null) {
+    // Past where buses stand and still going: it has left, and is back only after a round.
+    const leaving =
+      here.standAt !== null &&
+      bus.lastStep >= LEAVING_METRES &&
+      wrapHalf(bus.place - here.standAt, circuit.length) >= LEAVING_METRES;
+    if (here.zone !== null && !leaving) {
       const waited = bus.enteredAt === null ? 0 : (bus.fixAt - bus.enteredAt) / 1000;
-      // A bus at the stop is there now; it will be back only after a round.
       result.set(here.zone, { seconds: 0, spread: SPREAD_FLOOR_S });
       const left = remainingDwellSeconds(this.road, here.zone, waited);
       ahead += left;
       doubt += waited > dwellSeconds(this.road, here.zone) ? left : 0;
-    } else {
+    } else if (here.zone === null) {
       const share = shareDone(circuit, bus.segment, bus.place);
       ahead += (1 - share) * this.stretchTimes(circuit)[bus.segment];
     }
-    for (let i = 1; i < count; i++) {
+    for (let i = 1; i <= count; i++) {
       const s = (bus.segment + i) % count;
       const piece = circuit.segments[s];
       if (piece.zone === null) {

@@ -15,6 +15,8 @@ export interface Segment {
   to: number;
   /** The stop (or `LOT_ZONE`) whose zone this is; null for a stretch of road. */
   zone: string | null;
+  /** Where in its zone the buses stand (the further point where two stands merged). */
+  standAt: number | null;
 }
 
 export interface Circuit {
@@ -37,30 +39,34 @@ export function makeCircuit(
   zones: readonly { zone: string; at: number }[],
 ): Circuit {
   const spans = zones
-    .map(({ zone, at }) => ({
-      zone,
-      from: wrap(at - ZONE_BEFORE_METRES, length),
-      to: 0,
-    }))
-    .map((span) => ({ ...span, to: span.from + ZONE_BEFORE_METRES + ZONE_AFTER_METRES }))
+    .map(({ zone, at }) => {
+      const from = wrap(at - ZONE_BEFORE_METRES, length);
+      const to = from + ZONE_BEFORE_METRES + ZONE_AFTER_METRES;
+      return { zone, from, to, standAt: from + ZONE_BEFORE_METRES };
+    })
     .sort((a, b) => a.from - b.from);
   // Zones that overlap (a stop passed on the way out and back) are one stand.
-  const merged: { zone: string; from: number; to: number }[] = [];
+  const merged: { zone: string; from: number; to: number; standAt: number }[] = [];
   for (const span of spans) {
     const last = merged[merged.length - 1];
-    if (last && span.from <= last.to) last.to = Math.max(last.to, span.to);
-    else merged.push({ ...span });
+    if (last && span.from <= last.to) {
+      last.to = Math.max(last.to, span.to);
+      last.standAt = Math.max(last.standAt, span.standAt);
+    } else merged.push({ ...span });
   }
   const first = merged[0];
   const last = merged[merged.length - 1];
   if (merged.length > 1 && last.to - length >= first.from) {
     first.from = last.from - length;
+    first.standAt = Math.max(first.standAt, last.standAt - length);
     merged.pop();
   }
   const segments: Segment[] = [];
-  if (merged.length === 0) merged.push({ zone: '', from: 0, to: 0 });
+  if (merged.length === 0) merged.push({ zone: '', from: 0, to: 0, standAt: 0 });
   merged.forEach((span, i) => {
-    if (span.to > span.from) segments.push({ from: span.from, to: span.to, zone: span.zone });
+    if (span.to > span.from) {
+      segments.push({ from: span.from, to: span.to, zone: span.zone, standAt: span.standAt });
+    }
     const next = i + 1 < merged.length ? merged[i + 1].from : merged[0].from + length;
     const gap = next - span.to;
     const pieces = Math.max(1, Math.round(gap / STRETCH_METRES));
@@ -69,6 +75,7 @@ export function makeCircuit(
         from: span.to + (gap * p) / pieces,
         to: span.to + (gap * (p + 1)) / pieces,
         zone: null,
+        standAt: null,
       });
     }
   });

@@ -119,15 +119,24 @@ function paceRatio(road: LearnedRoad, circuit: Circuit): number {
   return usual > 0 ? learned / usual : 1;
 }
 
-/** The mean stand at a stop, skips included. */
+const middle = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const half = sorted.length / 2;
+  return sorted.length % 2 ? sorted[Math.floor(half)] : (sorted[half - 1] + sorted[half]) / 2;
+};
+
+/**
+ * The usual stand at a stop, skips included: the median, since a rider is served best by the
+ * time half the buses beat, and a long tail pulls the mean up.
+ */
 export function dwellSeconds(road: LearnedRoad, zone: string): number {
   const seen = road.dwells[zone] ?? [];
   if (seen.length < DWELLS_TRUSTED) return USUAL_DWELL_MS / 1000;
-  return seen.reduce((sum, s) => sum + s, 0) / seen.length;
+  return middle(seen);
 }
 
 /**
- * How much longer a bus that has stood `waited` seconds will stand: the mean of what was
+ * How much longer a bus that has stood `waited` seconds will stand: the median of what was
  * left of the longer stands seen. Dwells have a long tail, so this grows as a bus waits.
  */
 export function remainingDwellSeconds(road: LearnedRoad, zone: string, waited: number): number {
@@ -136,6 +145,5 @@ export function remainingDwellSeconds(road: LearnedRoad, zone: string, waited: n
   if (seen.length < DWELLS_TRUSTED || longer.length === 0) {
     return Math.max(MIN_REMAINING_DWELL_S, USUAL_DWELL_MS / 1000 - waited);
   }
-  const left = longer.reduce((sum, s) => sum + s - waited, 0) / longer.length;
-  return Math.max(MIN_REMAINING_DWELL_S, left);
+  return Math.max(MIN_REMAINING_DWELL_S, middle(longer.map((s) => s - waited)));
 }
