@@ -14,7 +14,7 @@ import { CAMPUS_ROUTE, metresBetween } from '../screens/shuttle/routeLoop';
 import { type BusModel, shuttleFeed } from '../simulator/shuttle';
 import { roadArrivalsBetween } from '../simulator/shuttleRoads';
 import { arrivalsBetween } from '../simulator/shuttleRuns';
-import { type BenchRow, median, percentile } from './stats';
+import { type BenchRow, median, percentile, summarise } from './stats';
 
 const POLL_MS = 5000;
 const HOUR_MS = 3600000;
@@ -67,7 +67,7 @@ export function scoreArrivals(
   scores: Map<StopId, Score>,
   model: BusModel = MODEL,
   hours = HOURS,
-): void {
+): number {
   const truth = (model === 'roads' ? roadArrivalsBetween : arrivalsBetween)(
     seed,
     start - HOUR_MS,
@@ -104,6 +104,8 @@ export function scoreArrivals(
       score.naive.push(Math.abs(naive - due));
     }
   }
+  // What the map would keep in the store for the next opening.
+  return JSON.stringify(estimator.road).length;
 }
 
 const mean = (values: readonly number[]) =>
@@ -129,7 +131,7 @@ export async function benchShuttleArrivals(): Promise<BenchRow[]> {
   const scores = new Map<StopId, Score>(
     STOPS.map((stop) => [stop.id, { errors: [], naive: [], missed: 0 }]),
   );
-  for (const { seed, start } of RUNS) scoreArrivals(seed, Date.parse(start), scores);
+  const kept = RUNS.map(({ seed, start }) => scoreArrivals(seed, Date.parse(start), scores));
   const rows = STOPS.map((stop) => {
     const score = scores.get(stop.id)!;
     const error = mean(score.errors);
@@ -154,6 +156,13 @@ export async function benchShuttleArrivals(): Promise<BenchRow[]> {
       `shuttle arrivals, all stops: error ${seconds(error)}, p90 ${seconds(p90)} (naive ${seconds(baseline)})`,
       all,
       `<= ${ERROR_GOAL_S} s, p90 <= ${P90_GOAL_S} s, <= ${BASELINE_SHARE_GOAL} × the naive: ${met ? 'met' : 'MISSED'}`,
+    ),
+  );
+  rows.push(
+    summarise(
+      'shuttle arrivals, road kept in the store',
+      kept.map((n) => n / 1024),
+      'KB',
     ),
   );
   return rows;

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { runInNewContext } from 'node:vm';
@@ -7,6 +8,7 @@ import * as http from '../../data/http';
 import { pointAlong } from '../../simulator/shuttleRuns';
 import { deferred, stubFetch } from '../../test/fetchStub';
 import { CAMPUS_ROUTE } from './routeLoop';
+import { isLearnedRoad, SHUTTLE_ROAD_KEY } from './roadStore';
 import type { CampusMapProps } from './CampusMap';
 import { ShuttleMapScreen } from './ShuttleMapScreen';
 
@@ -67,8 +69,10 @@ const advance = async (ms: number) => {
 };
 
 describe('ShuttleMapScreen', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     mapProps.length = 0;
+    // A road kept by one test must not give the next a head start.
+    await AsyncStorage.clear();
     jest.useFakeTimers({ now: NOW });
   });
   afterEach(() => jest.useRealTimers());
@@ -283,6 +287,41 @@ describe('ShuttleMapScreen', () => {
       await advance(20000);
       expect(fetchMock).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('keeps the road it learnt when the map closes, and starts from it when it opens again', async () => {
+    const at = (metres: number) => () => {
+      const { latitude, longitude } = pointAlong(CAMPUS_ROUTE.loop, metres).position;
+      const record = { UnitID: 5, Lat: latitude, Lon: longitude };
+      const body = [{ ...record, Date_Time_ISO: new Date().toISOString() }];
+      return Promise.resolve(new Response(JSON.stringify(body)));
+    };
+    // Crawling at 2 m/s over a stretch where the usual speed is 6 m/s.
+    feed(...Array.from({ length: 20 }, (_, i) => at(1200 + 10 * i)));
+    const first = render(<ShuttleMapScreen />);
+    await flush();
+    for (let i = 0; i < 19; i++) await advance(5000);
+    first.unmount();
+    await flush();
+    expect(
+      isLearnedRoad(JSON.parse((await AsyncStorage.getItem(SHUTTLE_ROAD_KEY)) ?? 'null')),
+    ).toBe(true);
+    // A bus 300 m before that stretch, seen afresh: with the kept road it is slower going.
+    const estimate = async () => {
+      mapProps.length = 0;
+      feed(at(900), at(930), at(960));
+      const view = render(<ShuttleMapScreen />);
+      await flush();
+      await advance(5000);
+      await advance(5000);
+      const text = lastMap().callouts?.['stop-route194']?.text ?? '';
+      view.unmount();
+      await flush();
+      return Number(/about (\d+)/.exec(text)?.[1]);
+    };
+    const kept = await estimate();
+    await AsyncStorage.clear();
+    expect(kept).toBeGreaterThan((await estimate()) + 0.5);
   });
 
   it('gives each stop a callout whose estimate follows the polls and counts down between them', async () => {
