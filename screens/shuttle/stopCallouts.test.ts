@@ -22,6 +22,7 @@ describe('stop callout texts', () => {
     [100, 60, 'Due soon'],
     [30, 90, 'Due soon'],
     [30, 20, 'Arriving now'],
+    [45, 30, 'Due soon'],
     [600, 70, 'Next shuttle in about 9-11 min'],
     [150, 61, 'Next shuttle in about 1-4 min'],
   ])('%d s give or take %d s reads "%s"', (seconds, spread, text) => {

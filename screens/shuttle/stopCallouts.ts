@@ -7,6 +7,8 @@ import { stopMarkerId } from './shuttleMarkers';
 
 /** An estimate that may be out by this much or more gives a range, not one number. */
 export const UNSURE_SPREAD_S = 60;
+/** "Arriving now" is said only of a bus this sure to be there within the minute. */
+const ARRIVING_SPREAD_S = 30;
 
 const minutes = (seconds: number) => Math.max(1, Math.round(seconds / 60));
 
@@ -15,9 +17,9 @@ const minutes = (seconds: number) => Math.max(1, Math.round(seconds / 60));
  * less: the minutes it lies between, or "Due soon" when it may already be there.
  */
 function nextText(seconds: number, spread: number): string {
+  if (seconds < 60) return spread < ARRIVING_SPREAD_S ? 'Arriving now' : 'Due soon';
   const unsure = spread >= UNSURE_SPREAD_S;
   if (unsure && seconds - spread < 60) return 'Due soon';
-  if (seconds < 60) return 'Arriving now';
   const low = minutes(seconds - spread);
   const high = minutes(seconds + spread);
   if (unsure && low < high) return `Next shuttle in about ${low}-${high} min`;
