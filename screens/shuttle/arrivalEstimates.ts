@@ -329,7 +329,10 @@ export class ArrivalEstimator {
   }
 
   /** Seconds from the bus's last fix to each stop ahead of it, and how sure that is. */
-  busArrivals(bus: Followed, now: number): Map<string, { seconds: number; spread: number }> {
+  private busArrivals(
+    bus: Followed,
+    now: number,
+  ): Map<string, { seconds: number; spread: number }> {
     const result = new Map<string, { seconds: number; spread: number }>();
     const circuit = bus.circuit ? this.circuits[bus.circuit] : null;
     if (!circuit) return result;
