@@ -35,6 +35,26 @@ function nextMinutes(text: string): number | null {
   return match ? Number(match[1]) : null;
 }
 
+/**
+ * Serves one bus closing on Lakeside at 6 m/s along the loop from `metres` before it, a fresh
+ * report every second, until the returned timer is cleared.
+ */
+async function closeOnLakeside(metres: number): Promise<ReturnType<typeof setInterval>> {
+  const lakeside = CAMPUS_ROUTE.stops.find((stop) => stop.id === 'lakeside')!.loopAt;
+  const startedAt = Date.now();
+  const placeBus = () => {
+    const along = lakeside - metres + ((Date.now() - startedAt) / 1000) * 6;
+    const { latitude, longitude } = pointAlong(CAMPUS_ROUTE.loop, along).position;
+    return sim.fault({
+      path: 'shuttle/shuttledata',
+      kind: 'json',
+      json: [{ UnitID: 7, Lat: latitude, Lon: longitude, Date_Time_ISO: new Date().toISOString() }],
+    });
+  };
+  await placeBus();
+  return setInterval(() => void placeBus(), 1000);
+}
+
 test.describe('shuttle map', () => {
   test('shows the three stops and each live bus of the feed', async ({ page }) => {
     const reports = (await sim.get('shuttle/shuttledata')) as Report[];
@@ -138,23 +158,9 @@ test.describe('shuttle map', () => {
     test.setTimeout(180000);
     // The feed is driven from here: one bus closing on Lakeside at 6 m/s along the loop. The
     // simulated buses stand at stops and drop out now and then, which can hold a real count
-    // still for minutes; this one never does.
-    const lakeside = CAMPUS_ROUTE.stops.find((stop) => stop.id === 'lakeside')!.loopAt;
-    const startedAt = Date.now();
-    const placeBus = () => {
-      // Main Campus lies at the loop's start: the bus has just left it, 900 m before Lakeside.
-      const metres = lakeside - 900 + ((Date.now() - startedAt) / 1000) * 6;
-      const { latitude, longitude } = pointAlong(CAMPUS_ROUTE.loop, metres).position;
-      return sim.fault({
-        path: 'shuttle/shuttledata',
-        kind: 'json',
-        json: [
-          { UnitID: 7, Lat: latitude, Lon: longitude, Date_Time_ISO: new Date().toISOString() },
-        ],
-      });
-    };
-    await placeBus();
-    const mover = setInterval(() => void placeBus(), 1000);
+    // still for minutes; this one never does. Main Campus lies at the loop's start: the bus has
+    // just left it, 900 m before Lakeside.
+    const mover = await closeOnLakeside(900);
     try {
       await openMap(page);
       await page.getByRole('img', { name: 'Lakeside Bus Stop' }).click();
@@ -181,5 +187,24 @@ test.describe('shuttle map', () => {
     } finally {
       clearInterval(mover);
     }
+  });
+
+  test("says less in a stop's callout once the bus goes quiet", async ({ page }) => {
+    test.setTimeout(180000);
+    // One bus closing on Lakeside from 500 m out; then its relay keeps serving the last report
+    // it had, as a relay does when the bus drops out of contact.
+    const mover = await closeOnLakeside(500);
+    try {
+      await openMap(page);
+      await page.getByRole('img', { name: 'Lakeside Bus Stop' }).click();
+      const callout = page.getByRole('group', { name: /^Lakeside: / });
+      await expect(callout).toContainText(/Next shuttle in about \d+ min/, { timeout: 30000 });
+    } finally {
+      clearInterval(mover);
+    }
+    // Quiet: the estimate counts on, but no longer claims the bus is arriving this minute.
+    const callout = page.getByRole('group', { name: /^Lakeside: / });
+    await expect(callout).toContainText('Due soon', { timeout: 90000 });
+    await expect(callout).toHaveAccessibleName('Lakeside: Due soon');
   });
 });

@@ -5,7 +5,8 @@ import { applyShuttleReply, EMPTY_BUS_TABLE, parseReportTime } from '../screens/
 import { DEFAULT_SEED } from './prng';
 import { routes } from './routes';
 import { dispatch } from './routing';
-import { localIso } from './shuttle';
+import { localIso, shuttleArrivalsReply, shuttleFeed } from './shuttle';
+import { roadArrivalsBetween, roadReports, roadStates } from './shuttleRoads';
 
 const NOW = new Date('2025-03-04T15:47:12.345Z');
 
@@ -303,5 +304,108 @@ describe('how the simulated buses run', () => {
     ] as Record<string, string>[]) {
       expect(truth(query).status).toBe(400);
     }
+  });
+});
+
+describe('the road model', () => {
+  const HOURS = 3;
+  const start = NOW.getTime();
+  const arrivals = roadArrivalsBetween(DEFAULT_SEED, start, start + HOURS * 3600000);
+
+  it('repeats from its seed, and another seed runs other buses', () => {
+    const at = new Date(start + 1234567);
+    expect(shuttleFeed(DEFAULT_SEED, at, 'roads')).toEqual(shuttleFeed(DEFAULT_SEED, at, 'roads'));
+    expect(shuttleFeed(7, at, 'roads')).not.toEqual(shuttleFeed(DEFAULT_SEED, at, 'roads'));
+    // The steady model, which the app and the browser suite run on, is left as it was.
+    expect(shuttleFeed(DEFAULT_SEED, at)).toEqual(feed(at));
+  });
+
+  it('runs one bus round the loop the other way', () => {
+    const order = (id: string) => {
+      const stops = arrivals.filter((a) => a.unitId === id).map((a) => a.stop);
+      const start = stops.indexOf('mainCampus');
+      return stops.slice(start, start + 3);
+    };
+    expect(order('101')).toEqual(['mainCampus', 'lakeside', 'route194']);
+    expect(order('103')).toEqual(['mainCampus', 'route194', 'lakeside']);
+    expect(new Set(arrivals.filter((a) => a.unitId === '104').map((a) => a.stop))).toEqual(
+      new Set(['lakeside']),
+    );
+  });
+
+  it('skips stops now and then, and has dwells with a long tail', () => {
+    const dwells = arrivals.map((a) => (a.departs - a.arrives) / 1000);
+    const skipped = dwells.filter((d) => d === 0).length / dwells.length;
+    expect(skipped).toBeGreaterThan(0.1);
+    expect(skipped).toBeLessThan(0.4);
+    const stood = dwells.filter((d) => d > 0).sort((a, b) => a - b);
+    const medianStand = stood[Math.floor(stood.length / 2)];
+    expect(Math.min(...stood)).toBeGreaterThanOrEqual(10);
+    // The longest stands run to several times the usual one.
+    expect(Math.max(...stood)).toBeGreaterThan(2.5 * medianStand);
+  });
+
+  it('holds buses between stops, and scatters their fixes by a few metres', () => {
+    let heldAway = 0;
+    const offsets: number[] = [];
+    for (let t = start; t < start + 3600000; t += 5000) {
+      for (const [id, state] of roadStates(DEFAULT_SEED, t)) {
+        if (id === '104' || state.speed > 0) continue;
+        const nearStop = STOPS.some((stop) => metres(stop.position, state.position) < 70);
+        if (!nearStop) heldAway += 1;
+      }
+      for (const report of roadReports(DEFAULT_SEED, t)) {
+        if (report) offsets.push(offRoute(report.state.position));
+      }
+    }
+    // Standing away from any stop: at a light or in a jam, a few minutes an hour.
+    expect(heldAway * 5).toBeGreaterThan(120);
+    const mean = offsets.reduce((sum, d) => sum + d, 0) / offsets.length;
+    expect(mean).toBeGreaterThan(1.5);
+    expect(mean).toBeLessThan(8);
+    expect(Math.max(...offsets)).toBeLessThan(30);
+  });
+
+  it('serves a report again when the next was lost, and now and then leaves a bus out', () => {
+    let repeated = 0;
+    let missing = 0;
+    let polls = 0;
+    const last = new Map<string, string>();
+    for (let t = start; t < start + 3600000; t += 5000) {
+      polls += 1;
+      const reports = live(
+        shuttleFeed(DEFAULT_SEED, new Date(t), 'roads') as Report[],
+        new Date(t),
+      );
+      for (const id of ['101', '102', '103', '104']) {
+        const r = reports.find((x) => String(x.UnitID) === id);
+        if (!r) {
+          missing += 1;
+          continue;
+        }
+        if (last.get(id) === r.Date_Time_ISO) repeated += 1;
+        last.set(id, r.Date_Time_ISO);
+      }
+    }
+    expect(repeated / (4 * polls)).toBeGreaterThan(0.05);
+    expect(missing / (4 * polls)).toBeGreaterThan(0.02);
+    expect(missing / (4 * polls)).toBeLessThan(0.15);
+  });
+
+  it('serves its own arrival times under /__sim/arrivals when asked for that model', () => {
+    const reply = shuttleArrivalsReply(
+      DEFAULT_SEED,
+      { from: new Date(start).toISOString(), to: new Date(start + 3600000).toISOString() },
+      NOW,
+      'roads',
+    );
+    const served = (reply.body as unknown as { arrivals: TrueArrival[] }).arrivals;
+    expect(served.map((a) => [a.UnitID, a.stop, ms(a.arrives)])).toEqual(
+      roadArrivalsBetween(DEFAULT_SEED, start, start + 3600000).map((a) => [
+        a.unitId,
+        a.stop,
+        a.arrives,
+      ]),
+    );
   });
 });

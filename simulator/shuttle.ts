@@ -10,6 +10,7 @@ import {
   type BusRun,
   type BusState,
 } from './shuttleRuns';
+import { roadArrivalsBetween, roadReports } from './shuttleRoads';
 import type { Handler, JsonValue, SimReply } from './types';
 
 // The shuttle-tracking server. Buses run along the app's own route lines (see shuttleRuns),
@@ -61,19 +62,26 @@ function lastReport(seed: number, run: BusRun, nowMs: number) {
   return { at, state: busStateAt(seed, run, at) };
 }
 
+/** How the simulated buses run: the steady model, or the harder one of real roads. */
+export type BusModel = 'steady' | 'roads';
+
 /**
  * The feed at `now`: four live buses (numbers and texts mixed, one in local time without a
  * zone), a bus that stopped reporting 47 minutes ago, a record that lost its fix, and a
  * second report of one bus in the same reply.
  */
-export function shuttleFeed(seed: number, now: Date): JsonValue[] {
+export function shuttleFeed(seed: number, now: Date, model: BusModel = 'steady'): JsonValue[] {
   const nowMs = now.getTime();
-  const [r101, r102, r103, r104] = runsFor(seed).map((run) => lastReport(seed, run, nowMs));
+  type Held = { at: number; state: BusState } | null;
+  const [r101, r102, r103, r104]: Held[] =
+    model === 'roads'
+      ? roadReports(seed, nowMs)
+      : runsFor(seed).map((run) => lastReport(seed, run, nowMs));
   const report = (
     unitId: number | string,
-    { at, state }: { at: number; state: BusState },
+    held: Held,
     form?: { textCoordinates?: boolean; zoneless?: boolean },
-  ) => liveReport(unitId, state, state.speed, at, form);
+  ) => (held ? [liveReport(unitId, held.state, held.state.speed, held.at, form)] : []);
 
   const first = report(101, r101);
   const depot = ROUTE_LINES[3][1];
@@ -82,18 +90,18 @@ export function shuttleFeed(seed: number, now: Date): JsonValue[] {
       ...liveReport(117, { position: depot, heading: 0 }, 0, nowMs - 47 * 60000),
       Speed: 0,
     },
-    first,
-    { ...report(108, r102), Lat: 0, Lon: 0 },
-    report('102', r102, { textCoordinates: true }),
-    report(103, r103, { zoneless: true }),
+    ...first,
+    ...report(108, r102).map((record) => ({ ...record, Lat: 0, Lon: 0 })),
+    ...report('102', r102, { textCoordinates: true }),
+    ...report(103, r103, { zoneless: true }),
     // The same bus again a moment later, its position rounded by another relay.
-    {
-      ...first,
+    ...first.map((record) => ({
+      ...record,
       UnitID: '101',
-      Lat: (first.Lat as number).toFixed(4),
-      Lon: (first.Lon as number).toFixed(4),
-    },
-    report('104', r104),
+      Lat: (record.Lat as number).toFixed(4),
+      Lon: (record.Lon as number).toFixed(4),
+    })),
+    ...report('104', r104),
   ];
 }
 
@@ -114,6 +122,7 @@ export function shuttleArrivalsReply(
   seed: number,
   query: Record<string, string>,
   now: Date,
+  model: BusModel = 'steady',
 ): SimReply {
   const from = query.from === undefined ? now.getTime() : Date.parse(query.from);
   const to = query.to === undefined ? from + ARRIVALS_WINDOW_MS : Date.parse(query.to);
@@ -128,13 +137,15 @@ export function shuttleArrivalsReply(
     body: {
       from: new Date(from).toISOString(),
       to: new Date(to).toISOString(),
-      arrivals: arrivalsBetween(seed, from, to).map((arrival) => ({
-        UnitID: arrival.unitId,
-        stop: arrival.stop,
-        stopName: STOP_NAMES[arrival.stop],
-        arrives: new Date(arrival.arrives).toISOString(),
-        departs: new Date(arrival.departs).toISOString(),
-      })),
+      arrivals: (model === 'roads' ? roadArrivalsBetween : arrivalsBetween)(seed, from, to).map(
+        (arrival) => ({
+          UnitID: arrival.unitId,
+          stop: arrival.stop,
+          stopName: STOP_NAMES[arrival.stop],
+          arrives: new Date(arrival.arrives).toISOString(),
+          departs: new Date(arrival.departs).toISOString(),
+        }),
+      ),
     },
   };
 }

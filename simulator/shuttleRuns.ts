@@ -39,7 +39,7 @@ export const LOOP = makeTrack([...mainToLakeside, ...lakesideTo194, ...[...mainT
 export const SPUR = makeTrack(lakesideSpur);
 
 /** Where the loop buses stand for each stop, in the order they reach them. */
-const LOOP_STOPS = STOPS.map((stop) => ({
+export const LOOP_STOPS = STOPS.map((stop) => ({
   id: stop.id,
   at: nearestOnTrack(LOOP, stop.position).along,
 })).sort((a, b) => a.at - b.at);
@@ -53,7 +53,7 @@ const CAMPUS_END = makeTrack(mainToLakeside).length;
 const SHORE_END = CAMPUS_END + makeTrack(lakesideTo194).length;
 
 /** How fast, relative to the bus's pace, it goes at each metre of the loop. */
-function loopPace(at: number): number {
+export function loopPace(at: number): number {
   const road = at < CAMPUS_END ? 0.85 : at < SHORE_END ? 1.2 : 1;
   let near = SLOW_ZONE_METRES;
   for (const stop of LOOP_STOPS) {
@@ -63,7 +63,7 @@ function loopPace(at: number): number {
   return road * (0.45 + (0.55 * near) / SLOW_ZONE_METRES);
 }
 
-function spurPace(at: number): number {
+export function spurPace(at: number): number {
   const near = Math.min(at, SPUR.length - at, 60);
   return 0.5 + (0.5 * near) / 60;
 }
@@ -76,16 +76,16 @@ function slownessTable(length: number, pace: (at: number) => number): Float64Arr
   return table;
 }
 
-const LOOP_SLOWNESS = slownessTable(LOOP.length, loopPace);
-const SPUR_SLOWNESS = slownessTable(SPUR.length, spurPace);
+export const LOOP_SLOWNESS = slownessTable(LOOP.length, loopPace);
+export const SPUR_SLOWNESS = slownessTable(SPUR.length, spurPace);
 
-function slownessAt(table: Float64Array, at: number): number {
+export function slownessAt(table: Float64Array, at: number): number {
   const m = Math.min(Math.max(Math.floor(at), 0), table.length - 2);
   return table[m] + (table[m + 1] - table[m]) * (at - m);
 }
 
 /** The distance at which the summed slowness reaches `value`. */
-function distanceAtSlowness(table: Float64Array, value: number): number {
+export function distanceAtSlowness(table: Float64Array, value: number): number {
   let low = 0;
   let high = table.length - 1;
   while (high - low > 1) {
@@ -100,7 +100,7 @@ function distanceAtSlowness(table: Float64Array, value: number): number {
 // ---- Pace over the day ----------------------------------------------------------------------
 
 /** The campus clock (Eastern standard time all year, so the day never jumps). */
-const CAMPUS_OFFSET_MS = -5 * 3600000;
+export const CAMPUS_OFFSET_MS = -5 * 3600000;
 /** Traffic over the campus day: hour, pace. */
 const DAY_PACE: readonly [number, number][] = [
   [0, 1.1],
@@ -115,7 +115,7 @@ const DAY_PACE: readonly [number, number][] = [
   [24, 1.1],
 ];
 
-function dayPace(hour: number): number {
+export function dayPace(hour: number): number {
   let i = 1;
   while (i < DAY_PACE.length - 1 && DAY_PACE[i][0] < hour) i++;
   const [h0, p0] = DAY_PACE[i - 1];
@@ -305,7 +305,7 @@ const OUTAGE_CHANCE = 0.2;
 const OUTAGE_MS: [number, number] = [90000, 300000];
 
 /** When the bus's report that the server holds at `ms` was made: now, or when it went quiet. */
-export function reportedAt(seed: number, run: BusRun, ms: number): number {
+export function reportedAt(seed: number, run: Pick<BusRun, 'unitId'>, ms: number): number {
   const block = Math.floor(ms / OUTAGE_BLOCK_MS);
   const rng = rngFor(seed, `shuttle outage ${run.unitId} ${block}`);
   if (!rng.chance(OUTAGE_CHANCE)) return ms;

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { runInNewContext } from 'node:vm';
@@ -7,6 +8,7 @@ import * as http from '../../data/http';
 import { pointAlong } from '../../simulator/shuttleRuns';
 import { deferred, stubFetch } from '../../test/fetchStub';
 import { CAMPUS_ROUTE } from './routeLoop';
+import { isLearnedRoad, SHUTTLE_ROAD_KEY } from './roadStore';
 import type { CampusMapProps } from './CampusMap';
 import { ShuttleMapScreen } from './ShuttleMapScreen';
 
@@ -67,8 +69,10 @@ const advance = async (ms: number) => {
 };
 
 describe('ShuttleMapScreen', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     mapProps.length = 0;
+    // A road kept by one test must not give the next a head start.
+    await AsyncStorage.clear();
     jest.useFakeTimers({ now: NOW });
   });
   afterEach(() => jest.useRealTimers());
@@ -285,31 +289,80 @@ describe('ShuttleMapScreen', () => {
     });
   });
 
+  it('keeps the road it learnt when the map closes, and starts from it when it opens again', async () => {
+    const at = (metres: number) => () => {
+      const { latitude, longitude } = pointAlong(CAMPUS_ROUTE.loop, metres).position;
+      const record = { UnitID: 5, Lat: latitude, Lon: longitude };
+      const body = [{ ...record, Date_Time_ISO: new Date().toISOString() }];
+      return Promise.resolve(new Response(JSON.stringify(body)));
+    };
+    // Crawling at 2 m/s over a stretch where the usual speed is 6 m/s.
+    feed(...Array.from({ length: 20 }, (_, i) => at(1200 + 10 * i)));
+    const first = render(<ShuttleMapScreen />);
+    await flush();
+    for (let i = 0; i < 19; i++) await advance(5000);
+    first.unmount();
+    await flush();
+    expect(
+      isLearnedRoad(JSON.parse((await AsyncStorage.getItem(SHUTTLE_ROAD_KEY)) ?? 'null')),
+    ).toBe(true);
+    // A bus 300 m before that stretch, seen afresh: with the kept road it is slower going.
+    const estimate = async () => {
+      mapProps.length = 0;
+      feed(at(900), at(930), at(960));
+      const view = render(<ShuttleMapScreen />);
+      await flush();
+      await advance(5000);
+      await advance(5000);
+      const text = lastMap().callouts?.['stop-route194']?.text ?? '';
+      view.unmount();
+      await flush();
+      return Number(/about (\d+)/.exec(text)?.[1]);
+    };
+    const kept = await estimate();
+    await AsyncStorage.clear();
+    expect(kept).toBeGreaterThan((await estimate()) + 0.5);
+  });
+
   it('gives each stop a callout whose estimate follows the polls and counts down between them', async () => {
     const lakeside = CAMPUS_ROUTE.stops.find((stop) => stop.id === 'lakeside')!.loopAt;
-    const onLoop = (metres: number) => {
-      const { latitude, longitude } = pointAlong(CAMPUS_ROUTE.loop, metres).position;
-      return [{ ...fresh(5, latitude, longitude) }];
+    // A bus closing on Lakeside at 6 m/s, its report taken as the map asks; then its relay
+    // keeps serving the last report it had.
+    let last: unknown[] = [];
+    const report = () => {
+      const seconds = (Date.now() - NOW.getTime()) / 1000;
+      const { latitude, longitude } = pointAlong(
+        CAMPUS_ROUTE.loop,
+        lakeside - 800 + 6 * seconds,
+      ).position;
+      last = [
+        { UnitID: 5, Lat: latitude, Lon: longitude, Date_Time_ISO: new Date().toISOString() },
+      ];
+      return Promise.resolve(new Response(JSON.stringify(last)));
     };
-    // Three metres a second towards Lakeside, then standing still in traffic.
-    feed(onLoop(lakeside - 800), onLoop(lakeside - 785), onLoop(lakeside - 785));
+    const repeated = () => Promise.resolve(new Response(JSON.stringify(last)));
+    feed(report, report, report, repeated);
     render(<ShuttleMapScreen />);
     const text = (stop: string) => lastMap().callouts?.[`stop-${stop}`]?.text;
     expect(text('lakeside')).toBe('No shuttle on the way');
     await flush();
     expect(text('lakeside')).toBe('Estimating…');
     await advance(5000);
-    // 785 m at 3 m/s: 262 s.
-    expect(text('lakeside')).toBe('Next shuttle in about 4 min');
+    // 770 m at the usual 6 m/s, no road learnt yet: 2 min.
+    expect(text('lakeside')).toBe('Next shuttle in about 2 min');
     expect(lastMap().callouts?.['stop-lakeside']?.accessibilityLabel).toBe(
-      'Lakeside: Next shuttle in about 4 min',
+      'Lakeside: Next shuttle in about 2 min',
     );
+    await advance(5000);
+    expect(text('lakeside')).toBe('Next shuttle in about 2 min');
+    // The same report over and over: the count goes on down, and says less as the silence
+    // grows, instead of a wrong exact number.
     await advance(45000);
-    expect(text('lakeside')).toBe('Next shuttle in about 4 min');
-    await advance(30000);
-    expect(text('lakeside')).toBe('Next shuttle in about 3 min');
-    // Two minutes without a new position, the bus no longer counts.
-    await advance(50000);
+    expect(text('lakeside')).toBe('Next shuttle in about 1 min');
+    await advance(10000);
+    expect(text('lakeside')).toBe('Due soon');
+    // Five minutes without a new report, the bus no longer counts.
+    await advance(5 * 60000);
     expect(text('lakeside')).toBe('No shuttle on the way');
     expect(Object.keys(lastMap().callouts ?? {}).sort()).toEqual([
       'stop-lakeside',

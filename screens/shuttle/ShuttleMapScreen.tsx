@@ -35,6 +35,7 @@ export function ShuttleMapScreen() {
   const [mapLoaded, setMapLoaded] = useState(false);
   const [markerText, setMarkerText] = useState('mapnotloaded');
   const applyLater = useDelayedApply();
+  const { callouts, observeReply } = useArrivalEstimates();
 
   useEffect(() => {
     const url = shuttleDataUrl();
@@ -51,6 +52,7 @@ export function ShuttleMapScreen() {
         return;
       }
       if (closed) return;
+      observeReply(reply, Date.now());
       // The new table is worked out here and only a changed one goes to React: an updater
       // closing over every reply stayed queued, with its reply, while nothing changed.
       const next = applyShuttleReply(table, reply, Date.now());
@@ -77,7 +79,7 @@ export function ShuttleMapScreen() {
       subscription.remove();
       stopPolling();
     };
-  }, []);
+  }, [observeReply]);
 
   useEffect(() => {
     // The overlay goes after a fixed second, whether or not the first poll has answered.
@@ -86,7 +88,6 @@ export function ShuttleMapScreen() {
 
   const refreshMapMarkers = useCallback(() => setMarkerText('maploaded'), []);
   const markers = useMemo(() => [...STOPS, ...busMarkers(buses)], [buses]);
-  const callouts = useArrivalEstimates(buses);
 
   return (
     <View style={styles.screen} accessibilityLabel="Shuttle Tab Container">

@@ -1,215 +1,255 @@
 import { pointAlong } from '../../simulator/shuttleRuns';
 import {
-  addReport,
-  busArrivals,
-  busMotion,
-  type BusReport,
+  ArrivalEstimator,
   FRESH_FOR_MS,
-  recordBusTable,
-  stopEstimates,
-  USUAL_DWELL_MS,
+  MAX_FOLLOWED,
+  type StopEstimate,
 } from './arrivalEstimates';
-import { applyShuttleReply, EMPTY_BUS_TABLE } from './busTable';
+import { TYPICAL_SPEED_MPS } from './roadLearning';
 import { CAMPUS_ROUTE as ROUTE, type Track } from './routeLoop';
 
 const T0 = Date.parse('2025-03-04T15:00:00.000Z');
-const L = ROUTE.loop.length;
 const SPUR = ROUTE.spur!;
 const stopAt = (id: string) => ROUTE.stops.find((stop) => stop.id === id)!;
-const LAKESIDE = stopAt('lakeside');
-const ROUTE_194 = stopAt('route194');
-const MAIN = stopAt('mainCampus');
-const DWELL_S = USUAL_DWELL_MS / 1000;
+const LAKE = stopAt('lakeside').loopAt;
+const R194 = stopAt('route194').loopAt;
+/** The feed's relay passes a report on this long after the bus sent it. */
+const LAG_MS = 2000;
 
-/** Reports of a bus at metres along a track, each at seconds after T0. */
-const along = (track: Track, ...steps: [metres: number, seconds: number][]): BusReport[] =>
-  steps.map(([metres, seconds]) => ({
-    position: pointAlong(track, ((metres % track.length) + track.length) % track.length).position,
-    at: T0 + seconds * 1000,
-  }));
-const loop = (...steps: [number, number][]) => along(ROUTE.loop, ...steps);
-const spur = (...steps: [number, number][]) => along(SPUR, ...steps);
+/** Scatter of a few metres, the same every run: north and east, by fix number. */
+const scatter = (i: number, metres: number) => ({
+  north: metres * Math.sin(i * 2.3),
+  east: metres * Math.cos(i * 1.7),
+});
 
-const lastSecond = (reports: BusReport[]) => reports[reports.length - 1].at;
-function arrivals(reports: BusReport[], at = lastSecond(reports)) {
-  const motion = busMotion(ROUTE, reports);
-  if (!motion) throw new Error('no motion');
-  return Object.fromEntries(busArrivals(ROUTE, motion, at));
+interface Fix {
+  id: string;
+  track: Track;
+  metres: number;
+  /** Seconds after T0 the fix was taken. */
+  at: number;
+  scatterMetres?: number;
 }
 
-describe('arrival estimates of one bus', () => {
-  const lake = LAKESIDE.loopAt;
-  const cases: [name: string, reports: BusReport[], expected: Record<string, number>][] = [
-    [
-      'a bus just past the stop goes the whole way round again',
-      loop([lake + 30, 0], [lake + 60, 5]),
-      {
-        lakeside: (L - 60) / 6 + 2 * DWELL_S,
-        route194: (ROUTE_194.loopAt - lake - 60) / 6,
-        mainCampus: (MAIN.loopAt - lake - 60) / 6 + DWELL_S,
-      },
-    ],
-    [
-      'a bus a little before the stop is arriving',
-      loop([lake - 36, 0], [lake - 6, 5]),
-      {
-        lakeside: 0,
-        route194: (ROUTE_194.loopAt - lake + 6) / 6 + DWELL_S,
-        mainCampus: (MAIN.loopAt - lake + 6) / 6 + 2 * DWELL_S,
-      },
-    ],
-    [
-      'a bus on the spur heading out comes back to Lakeside after turning at the lot',
-      spur([100, 0], [112, 4]),
-      { lakeside: (SPUR.length - 112 + SPUR.length - LAKESIDE.spurAt!) / 3 + DWELL_S },
-    ],
-    [
-      'a bus on the spur heading in',
-      spur([112, 0], [100, 4]),
-      { lakeside: (100 - LAKESIDE.spurAt!) / 3 },
-    ],
-    [
-      'a bus reported twice at the same spot of a stop is standing there, at the usual pace',
-      loop([lake, 0], [lake, 20]),
-      {
-        lakeside: 0,
-        route194: DWELL_S - 20 + (ROUTE_194.loopAt - lake) / 6,
-        mainCampus: DWELL_S - 20 + (MAIN.loopAt - lake) / 6 + DWELL_S,
-      },
-    ],
-    [
-      'a bus that turned round runs the loop backwards',
-      loop([2000, 0], [2030, 5], [2010, 10]),
-      {
-        lakeside: (2010 - lake) / 5,
-        mainCampus: (2010 - MAIN.loopAt + L) / 5 + DWELL_S,
-        route194: (2010 - ROUTE_194.loopAt + L) / 5 + 2 * DWELL_S,
-      },
-    ],
-    [
-      'a bus that turned round at the lot heads back in',
-      spur([260, 0], [275, 5], [270, 10], [255, 15]),
-      { lakeside: (255 - LAKESIDE.spurAt!) / (35 / 15) },
-    ],
-  ];
+function record({ id, track, metres, at, scatterMetres = 0 }: Fix, i: number) {
+  const { position } = pointAlong(track, ((metres % track.length) + track.length) % track.length);
+  const { north, east } = scatter(i, scatterMetres);
+  return {
+    UnitID: id,
+    Lat: position.latitude + north / 111320,
+    Lon: position.longitude + east / 79300,
+    Date_Time_ISO: new Date(T0 + at * 1000).toISOString(),
+  };
+}
 
-  it.each(cases)('%s', (_name, reports, expected) => {
-    const result = arrivals(reports);
-    expect(Object.keys(result).sort()).toEqual(Object.keys(expected).sort());
-    for (const [stop, seconds] of Object.entries(expected)) {
-      expect(result[stop]).toBeCloseTo(seconds, 0);
+/** Replies of the feed, one per fix, each polled a moment after the fix was taken. */
+function follow(fixes: Fix[], estimator = new ArrivalEstimator(ROUTE)): ArrivalEstimator {
+  fixes.forEach((fix, i) => estimator.observe([record(fix, i)], T0 + fix.at * 1000 + LAG_MS));
+  return estimator;
+}
+
+/** A bus driving the loop at a steady speed (+ forwards, − the other way round). */
+const driving = (id: string, from: number, speed: number, seconds: number, scatterMetres = 0) =>
+  Array.from({ length: seconds / 5 + 1 }, (_, i) => ({
+    id,
+    track: ROUTE.loop,
+    metres: from + speed * i * 5,
+    at: i * 5,
+    scatterMetres,
+  }));
+
+const first = (estimates: Map<string, StopEstimate>, stop: string) =>
+  estimates.get(stop)?.seconds[0];
+
+describe('following a bus', () => {
+  it('takes the direction from where scattered fixes drift, not from any two of them', () => {
+    // Round the loop the other way at 5 m/s, fixes scattered by 6 m, closing on Lakeside;
+    // then standing at a light 400 m before it, its fixes jumping about.
+    const fixes = driving('3', LAKE + 700, -5, 60, 6);
+    const standing = Array.from({ length: 12 }, (_, i) => ({
+      ...fixes[fixes.length - 1],
+      at: 65 + i * 5,
+      scatterMetres: 6,
+    }));
+    const estimates = follow([...fixes, ...standing]).estimates(T0 + 122000);
+    // That way round it meets Lakeside, then Main Campus, then 194.
+    const lake = first(estimates, 'lakeside')!;
+    const main = first(estimates, 'mainCampus')!;
+    const r194 = first(estimates, 'route194')!;
+    expect(lake).toBeLessThan(main);
+    expect(main).toBeLessThan(r194);
+    expect(lake).toBeGreaterThan(400 / (2 * TYPICAL_SPEED_MPS));
+    expect(lake).toBeLessThan(400 / (TYPICAL_SPEED_MPS / 2));
+  });
+
+  it('counts down through repeated reports and a short silence without a jump', () => {
+    // Far from any stop, so nothing it passes while silent has a stand of its own.
+    const fixes = driving('1', 1100, 6, 30);
+    const estimator = follow(fixes);
+    const at = (seconds: number) => T0 + seconds * 1000;
+    const shown = (seconds: number) => first(estimator.estimates(at(seconds)), 'route194')!;
+    const start = shown(32);
+    // The same report again and again (the relay lost the newer ones), then nothing at all.
+    for (let s = 37; s <= 90; s += 5)
+      estimator.observe([record(fixes[fixes.length - 1], 6)], at(s));
+    expect(shown(62)).toBeCloseTo(start - 30, 5);
+    expect(shown(92)).toBeCloseTo(start - 60, 5);
+    // And the bus reporting again where it should be by then moves the estimate very little.
+    const back = { id: '1', track: ROUTE.loop, metres: 1100 + 6 * 90, at: 90 };
+    estimator.observe([record(back, 20)], at(92));
+    expect(Math.abs(shown(92) - (start - 60))).toBeLessThan(15);
+  });
+
+  it('says how unsure it is: silence widens the spread, and a bus silent too long drops out', () => {
+    const estimator = follow(driving('1', 500, 6, 30));
+    const spread = (seconds: number) =>
+      estimator.estimates(T0 + seconds * 1000).get('route194')!.spread[0];
+    expect(spread(32)).toBeLessThan(60);
+    expect(spread(152)).toBeGreaterThan(spread(32) + 100);
+    const gone = estimator.estimates(T0 + 32000 + FRESH_FOR_MS + 1000).get('route194')!;
+    expect(gone).toEqual({ seconds: [], spread: [], estimating: false });
+  });
+
+  it('tells a bus standing at a light from one standing at a stop', () => {
+    // Both stand for a minute, 300 m before 194 and at Lakeside, after driving there.
+    const stand = (id: string, at: number) => [
+      ...driving(id, at - 120, 6, 20),
+      ...Array.from({ length: 12 }, (_, i) => ({
+        id,
+        track: ROUTE.loop,
+        metres: at,
+        at: 25 + i * 5,
+      })),
+    ];
+    const light = follow(stand('1', R194 - 300)).estimates(T0 + 82000);
+    // At the light the stand is traffic: the bus still has 300 m to go, whenever it moves.
+    expect(first(light, 'route194')).toBeGreaterThan(300 / (2 * TYPICAL_SPEED_MPS));
+    expect(first(light, 'route194')).toBeLessThan(300 / (TYPICAL_SPEED_MPS / 2));
+    const stop = follow(stand('2', LAKE)).estimates(T0 + 82000);
+    expect(first(stop, 'lakeside')).toBe(0);
+    // At the stop it is dwell, and a long one: some of it may still be to come.
+    const drive = (R194 - LAKE) / TYPICAL_SPEED_MPS;
+    expect(first(stop, 'route194')).toBeGreaterThan(drive);
+  });
+
+  it('follows a spur bus out to the lot and back in', () => {
+    const out = Array.from({ length: 7 }, (_, i) => ({
+      id: '4',
+      track: SPUR,
+      metres: 40 + 20 * i,
+      at: i * 5,
+      scatterMetres: 3,
+    }));
+    const outward = follow(out).estimates(T0 + 32000);
+    const back = follow([
+      ...out,
+      ...Array.from({ length: 6 }, (_, i) => ({
+        id: '4',
+        track: SPUR,
+        metres: SPUR.length - 5 - 25 * i,
+        at: 60 + i * 5,
+        scatterMetres: 3,
+      })),
+    ]).estimates(T0 + 87000);
+    // Out: the rest of the way, a stand at the lot and all the way back. In: the way back.
+    expect(first(outward, 'lakeside')!).toBeGreaterThan((2 * SPUR.length - 160) / 6);
+    expect(first(back, 'lakeside')!).toBeLessThan((SPUR.length - 120) / 3);
+    expect(first(back, 'mainCampus')).toBeUndefined();
+  });
+});
+
+describe('learning the road', () => {
+  it('times each stretch as buses drove it, and a bus behind goes by those times', () => {
+    // The first bus crawls at 2 m/s over the stretch before 194 (a road works, say).
+    const road = follow(driving('1', R194 - 700, 2, 300));
+    const next = follow(driving('2', R194 - 900, 6, 20), road).estimates(T0 + 22000);
+    const fresh = follow(driving('2', R194 - 900, 6, 20)).estimates(T0 + 22000);
+    expect(first(fresh, 'route194')!).toBeLessThan(first(next, 'route194')! - 100);
+  });
+
+  it('uses the other way round for a stretch only buses going one way have driven', () => {
+    const road = follow(driving('1', R194 - 700, 2, 300));
+    const against = follow(driving('3', R194 + 100, -6, 20), road).estimates(T0 + 22000);
+    const fresh = follow(driving('3', R194 + 100, -6, 20)).estimates(T0 + 22000);
+    // Going the other way from past 194 the bus reaches Lakeside over the slow stretch.
+    expect(first(against, 'lakeside')!).toBeGreaterThan(first(fresh, 'lakeside')! + 100);
+  });
+
+  it('learns stands at stops, skips included, in a list of fixed length', () => {
+    const estimator = new ArrivalEstimator(ROUTE);
+    for (let lap = 0; lap < 60; lap++) {
+      const t = lap * 200;
+      // Up to Lakeside, 45 s there (or straight through every third lap), then on.
+      const dwell = lap % 3 === 0 ? 0 : 45;
+      const fixes = [
+        ...driving('1', LAKE - 60, 6, 10),
+        ...Array.from({ length: dwell / 5 }, (_, i) => ({
+          id: '1',
+          track: ROUTE.loop,
+          metres: LAKE,
+          at: 15 + i * 5,
+        })),
+        ...driving('1', LAKE + 5, 6, 15).map((fix) => ({ ...fix, at: fix.at + 15 + dwell })),
+      ].map((fix) => ({ ...fix, id: `bus${lap}`, at: fix.at + t }));
+      follow(fixes, estimator);
     }
-  });
-
-  it('counts a stand at a stop as dwell, but standing anywhere else as a slow bus', () => {
-    const leftStop = loop([lake, 0], [lake, 35], [lake + 30, 40]);
-    expect(busMotion(ROUTE, leftStop)?.speed).toBeCloseTo(6, 5);
-    const stuck = loop([1500, 0], [1500, 20], [1560, 30]);
-    expect(busMotion(ROUTE, stuck)?.speed).toBeCloseTo(60 / 30, 5);
-    expect(arrivals(stuck).route194).toBeCloseTo((ROUTE_194.loopAt - 1560) / 2, 0);
-    // The speed is floored, so a bus stuck for long still gets somewhere.
-    expect(busMotion(ROUTE, loop([1500, 0], [1500, 50], [1510, 60]))?.speed).toBe(1);
-  });
-
-  it('counts down from the last report, and a bus standing past its dwell leaves now at the soonest', () => {
-    const moving = loop([1000, 0], [1060, 10]);
-    const at10 = arrivals(moving).route194;
-    expect(arrivals(moving, T0 + 40000).route194).toBeCloseTo(at10 - 30, 5);
-    const standing = loop([lake - 30, 0], [lake, 5]);
-    const leaving = (ROUTE_194.loopAt - lake) / 6;
-    expect(arrivals(standing, T0 + 5000).route194).toBeCloseTo(DWELL_S + leaving, 5);
-    expect(arrivals(standing, T0 + 90000).route194).toBeCloseTo(leaving, 5);
-  });
-
-  it('needs two reports before it estimates anything', () => {
-    expect(busMotion(ROUTE, loop([1000, 0]))).toBeNull();
+    const stands = estimator.road.dwells.lakeside;
+    expect(stands.length).toBe(40);
+    expect(Math.min(...stands)).toBeLessThan(15);
+    expect(Math.max(...stands)).toBeGreaterThan(40);
   });
 });
 
 describe('arrival estimates at each stop', () => {
-  const now = T0 + 10000;
-  const history = (...buses: BusReport[][]) => new Map(buses.map((r, i) => [String(i + 1), r]));
-
-  it('lists the buses on their way soonest first, and a bus seen once as estimating', () => {
-    const estimates = stopEstimates(
-      ROUTE,
-      history(loop([2000, 5], [2030, 10]), loop([100, 5], [130, 10]), loop([500, 10])),
-      now,
-    );
-    const lakeside = estimates.get('lakeside')!;
+  it('lists the buses on their way soonest first', () => {
+    const estimator = follow([...driving('1', 2000, 6, 10), ...driving('2', 100, 6, 10)]);
+    const lakeside = estimator.estimates(T0 + 12000).get('lakeside')!;
     expect(lakeside.seconds).toHaveLength(2);
-    expect(lakeside.seconds[0]).toBeCloseTo((LAKESIDE.loopAt - 130) / 6, 0);
-    expect(lakeside.seconds[1]).toBeGreaterThan(lakeside.seconds[0]);
-    expect(lakeside.estimating).toBe(true);
+    expect(lakeside.seconds[0]).toBeLessThan(lakeside.seconds[1]);
+    expect(lakeside.seconds[0]).toBeCloseTo((LAKE - 160) / TYPICAL_SPEED_MPS + 4, -1);
   });
 
   it.each([
-    ['none', history(), { seconds: [], estimating: false }],
-    ['one bus seen once', history(loop([500, 10])), { seconds: [], estimating: true }],
+    ['no bus', [], false],
+    ['a bus seen once', [{ id: '1', track: ROUTE.loop, metres: 500, at: 0 }], true],
     [
-      'one bus whose last report is over two minutes old',
-      history(loop([500, -125], [530, -120])),
-      { seconds: [], estimating: false },
+      'a bus standing still since it was first seen',
+      [0, 5, 10].map((at) => ({ id: '1', track: ROUTE.loop, metres: 500, at })),
+      true,
     ],
-    [
-      'one bus far off the route',
-      history(
-        [500, 520].map((metres, i) => ({
-          position: { latitude: 44.6, longitude: -72.3 + metres / 1e5 },
-          at: T0 + i * 5000,
-        })),
-      ),
-      { seconds: [], estimating: false },
-    ],
-  ])('with %s, no stop has an estimate', (_name, buses, expected) => {
-    for (const estimate of stopEstimates(ROUTE, buses, now).values()) {
-      expect(estimate).toEqual(expected);
+  ])('with %s, no stop has an estimate', (_name, fixes: Fix[], estimating) => {
+    for (const estimate of follow(fixes)
+      .estimates(T0 + 12000)
+      .values()) {
+      expect(estimate).toEqual({ seconds: [], spread: [], estimating });
     }
   });
 
-  it('with one live bus, each stop it serves has one estimate and the spur-only stops none', () => {
-    const estimates = stopEstimates(ROUTE, history(spur([100, 5], [112, 9])), now);
-    expect(estimates.get('lakeside')?.seconds).toHaveLength(1);
-    expect(estimates.get('mainCampus')).toEqual({ seconds: [], estimating: false });
-    const oneLoopBus = stopEstimates(ROUTE, history(loop([100, 5], [130, 10])), now);
-    for (const estimate of oneLoopBus.values()) expect(estimate.seconds).toHaveLength(1);
-  });
-});
-
-describe('bus reports', () => {
-  const at = (seconds: number, latitude = 44.56): BusReport => ({
-    position: { latitude, longitude: -72.41 },
-    at: T0 + seconds * 1000,
-  });
-
-  it('keeps them in order, and starts over after a gap longer than the freshness limit', () => {
-    let reports = addReport(undefined, at(0));
-    reports = addReport(reports, at(5, 44.561));
-    expect(addReport(reports, at(3))).toBe(reports);
-    expect(addReport(reports, at(5 + FRESH_FOR_MS / 1000 + 1))).toEqual([
-      at(5 + FRESH_FOR_MS / 1000 + 1),
-    ]);
-  });
-
-  it('takes each new position of the bus table as a report, and forgets buses it no longer holds', () => {
-    const record = (id: number, lat: number) => ({
-      UnitID: id,
+  it('leaves out a bus far off the route and one whose report is too old to show', () => {
+    const estimator = new ArrivalEstimator(ROUTE);
+    const away = (lat: number, at: number) => ({
+      UnitID: 9,
       Lat: lat,
-      Lon: -72.41,
-      Date_Time_ISO: new Date(T0).toISOString(),
+      Lon: -72.3,
+      Date_Time_ISO: new Date(T0 + at).toISOString(),
     });
-    const first = applyShuttleReply(EMPTY_BUS_TABLE, [record(1, 44.56), record(2, 44.57)], T0);
-    let history = recordBusTable(new Map(), first, T0);
-    expect(recordBusTable(history, first, T0 + 5000)).toBe(history);
-    const moved = applyShuttleReply(first, [record(1, 44.561)], T0 + 5000);
-    history = recordBusTable(history, moved, T0 + 5000);
-    expect(history.get('1')?.map((r) => [r.position.latitude, r.at])).toEqual([
-      [44.56, T0],
-      [44.561, T0 + 5000],
-    ]);
-    expect(history.get('2')).toHaveLength(1);
-    const without = new Map(moved);
-    without.delete('2');
-    expect([...recordBusTable(history, without, T0 + 10000).keys()]).toEqual(['1']);
+    estimator.observe([away(44.6, 0)], T0);
+    estimator.observe([away(44.601, 5000)], T0 + 5000);
+    const old = record({ id: '2', track: ROUTE.loop, metres: 500, at: -31 * 60 }, 0);
+    estimator.observe([old], T0 + 6000);
+    for (const estimate of estimator.estimates(T0 + 7000).values()) {
+      expect(estimate).toEqual({ seconds: [], spread: [], estimating: false });
+    }
+  });
+
+  it('follows no more than its cap of buses, however many ids the feed invents', () => {
+    const estimator = new ArrivalEstimator(ROUTE);
+    for (let poll = 0; poll < 3; poll++) {
+      const reply = Array.from({ length: 150 }, (_, i) =>
+        record({ id: `p${poll}-${i}`, track: ROUTE.loop, metres: i * 20, at: poll * 5 }, i),
+      );
+      estimator.observe(reply, T0 + poll * 5000 + LAG_MS);
+    }
+    expect(estimator.followed).toBe(MAX_FOLLOWED);
   });
 });

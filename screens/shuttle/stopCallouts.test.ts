@@ -11,11 +11,29 @@ describe('stop callout texts', () => {
     [[20, 45], false, 'Arriving now, then about 1 min'],
     [[400, 401, 1200], false, 'Next shuttle in about 7 min, then about 7 min'],
   ])('%j (estimating %s) reads "%s"', (seconds, estimating, text) => {
-    expect(arrivalText({ seconds, estimating })).toBe(text);
+    expect(arrivalText({ seconds, spread: seconds.map(() => 20), estimating })).toBe(text);
+  });
+
+  it.each([
+    // seconds, spread: a sure estimate is one number, an unsure one a range or "Due soon".
+    [300, 59, 'Next shuttle in about 5 min'],
+    [300, 60, 'Next shuttle in about 4-6 min'],
+    [300, 200, 'Next shuttle in about 2-8 min'],
+    [100, 60, 'Due soon'],
+    [30, 90, 'Due soon'],
+    [30, 20, 'Arriving now'],
+    [45, 30, 'Due soon'],
+    [600, 70, 'Next shuttle in about 9-11 min'],
+    [150, 61, 'Next shuttle in about 1-4 min'],
+  ])('%d s give or take %d s reads "%s"', (seconds, spread, text) => {
+    expect(arrivalText({ seconds: [seconds], spread: [spread], estimating: false })).toBe(text);
+    expect(arrivalText({ seconds: [seconds, 700], spread: [spread, 300], estimating: false })).toBe(
+      `${text}, then about 12 min`,
+    );
   });
 
   it('gives every stop a callout titled with its name, read out whole', () => {
-    const callouts = stopCallouts(new Map(), Date.parse('2025-03-04T15:00:00Z'));
+    const callouts = stopCallouts(new Map());
     expect(callouts).toEqual({
       'stop-mainCampus': {
         title: 'Main Campus',
