@@ -772,9 +772,11 @@ test.describe('a redirect to another host', () => {
       await sim.fault({ path: row.path, kind: 'redirect', location: elsewhere.url });
       await faultSet();
       await row.open(run);
+      // The other host was reached and answered; what the screen shows once the answer was
+      // applied (a second at most after the request) is the failure.
+      await expect.poll(() => elsewhere.state.log.list(row.path).length).toBeGreaterThan(0);
+      await page.waitForTimeout(1500);
       await row.failed(run);
-      // The other host was reached and answered: the failure is the redirect's own.
-      expect(elsewhere.state.log.list(row.path).length).toBeGreaterThan(0);
       await (row.back ?? pressBack)(run);
       await row.previous(run);
       expect(pageErrors).toHaveLength(0);

@@ -148,18 +148,22 @@ test.describe('shuttle map', () => {
     const placed = (await busPositions(page))[0];
 
     // Far apart and one after the other, so a glide between two of them overflows.
-    for (const [lat, lon] of [
+    const seen: unknown[] = [];
+    const impossible = [
       [1.7e308, longitude],
       [-1.7e308, longitude],
       [91, longitude],
       [latitude, 1e6],
       [-1.7e308, -1.7e308],
-    ]) {
+    ];
+    for (const [lat, lon] of impossible) {
       await feed(lat, lon);
       await polled();
-      expect([lat, lon, await busPositions(page)]).toEqual([lat, lon, [placed]]);
+      seen.push([lat, lon, await busPositions(page)]);
     }
+    // Nothing thrown in an animation frame, and the bus never left its place.
     expect(pageErrors).toEqual([]);
+    expect(seen).toEqual(impossible.map(([lat, lon]) => [lat, lon, [placed]]));
     // A real position again still moves the bus.
     const moved = pointAlong(CAMPUS_ROUTE.loop, 600).position;
     await feed(moved.latitude, moved.longitude);
