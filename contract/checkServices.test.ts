@@ -11,14 +11,17 @@ import { type ServiceBases, simulatorBases } from './types';
 jest.setTimeout(30000);
 
 let simulator: Simulator;
+/** Another server that answers like the services, for redirects away from them. */
+let elsewhere: Simulator;
 let bases: ServiceBases;
 
 beforeAll(async () => {
   simulator = await createSimulator({ port: 0 });
+  elsewhere = await createSimulator({ port: 0 });
   bases = simulatorBases(simulator.url);
 });
 
-afterAll(() => simulator.close());
+afterAll(() => Promise.all([simulator.close(), elsewhere.close()]));
 
 afterEach(() => {
   simulator.state.faults.clear();
@@ -121,6 +124,14 @@ describe('check-services against the simulator', () => {
       /^item 1 has no pubDate$/,
     ],
     ['delay', 'announcements', { delayMs: 20000 }, 'UNREACHABLE', /^no reply within 4000 ms$/],
+    // Sent on to `elsewhere`, which answers as the service would.
+    [
+      'redirect',
+      'feedback',
+      {},
+      'REFUSED',
+      /^the reply came from http:\/\/127\.0\.0\.1:\d+ through a redirect: only http:\/\/127\.0\.0\.1:\d+ is believed$/,
+    ],
   ];
 
   it('has a case for every fault kind', () => {
@@ -130,7 +141,8 @@ describe('check-services against the simulator', () => {
   it.each(cases)(
     'names the endpoint and the reason for a %s fault (%s)',
     async (kind, id, spec, outcome, reason) => {
-      fault({ path: faultPath(id), kind, ...spec });
+      const location = kind === 'redirect' ? { location: elsewhere.url } : {};
+      fault({ path: faultPath(id), kind, ...spec, ...location });
       const report = await check([], FAULT_TIMEOUT_MS);
       const failed = report.results.filter(
         (result) => result.outcome !== 'OK' && result.outcome !== 'SKIPPED',

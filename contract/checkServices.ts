@@ -1,6 +1,7 @@
 // Calls the college's services as the app does and judges each reply with the app's own
 // check. Read-only unless writes are asked for; every request has a time limit and a size
 // limit, so a hung or runaway server cannot hold a monitor up.
+import { answeredBySameOrigin, urlOrigin } from '../data/urlOrigin';
 import { ENDPOINTS } from './endpoints';
 import type { Endpoint, RequestValues, ServiceBases, ServiceReply } from './types';
 
@@ -77,6 +78,16 @@ export async function fetchReply(
   }, timeoutMs);
   try {
     const response = await fetch(url, { method: 'GET', signal: controller.signal });
+    // The app believes no reply a redirect brought from elsewhere; neither does the check.
+    if (!answeredBySameOrigin(url, response.url)) {
+      controller.abort();
+      return {
+        ok: false,
+        outcome: 'REFUSED',
+        reason: `the reply came from ${urlOrigin(response.url) ?? response.url} through a redirect: only ${urlOrigin(url)} is believed`,
+        ms: elapsed(),
+      };
+    }
     const chunks: Uint8Array[] = [];
     let size = 0;
     if (response.body) {

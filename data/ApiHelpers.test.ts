@@ -129,7 +129,7 @@ describe('ApiHelpers.get', () => {
     }
   });
 
-  it('still succeeds when the copy cannot be written, and stamps no copy it did not write', async () => {
+  it('still succeeds when the copy cannot be written, and leaves the old copy without a stamp', async () => {
     await cache('["OLD"]', 61);
     const setItem = jest.mocked(AsyncStorage.setItem);
     const real = setItem.getMockImplementation() ?? (async () => {});
@@ -139,9 +139,8 @@ describe('ApiHelpers.get', () => {
     expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['a'] });
     await new Promise(setImmediate);
     expect(await AsyncStorage.getItem('THINGS')).toBe('["OLD"]');
-    expect(await AsyncStorage.getItem('THINGSDATE')).toBe(
-      new Date(NOW - 61 * MINUTE).toISOString(),
-    );
+    // Newer data was shown: the old copy must never pass for fresh again.
+    expect(await AsyncStorage.getItem('THINGSDATE')).toBeNull();
   });
 
   it('never touches the cache without a cacheKey', async () => {

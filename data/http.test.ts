@@ -48,4 +48,42 @@ describe('http', () => {
     jest.advanceTimersByTime(1);
     await outcome;
   });
+
+  describe('a reply after a redirect', () => {
+    const ASKED = 'https://forms.larkmoor.edu/feedback/submit?type=x';
+    /** A reply as fetch gives it after following redirects: `url` is where it ended. */
+    const answeredFrom = (url: string) =>
+      jest.fn(async () => {
+        const response = new Response('{"status":"SUCCESS","message":"Thanks"}');
+        Object.defineProperty(response, 'url', { value: url });
+        return response;
+      });
+
+    it.each([
+      ['the address asked', ASKED],
+      ['another path on the same server', 'https://forms.larkmoor.edu/moved/submit'],
+      [
+        'the same server spelt in capitals with its default port',
+        'HTTPS://Forms.Larkmoor.EDU:443/x',
+      ],
+      ['a platform that does not say', ''],
+    ])('from %s is read', async (_label, url) => {
+      global.fetch = answeredFrom(url);
+      await expect(getJson(ASKED)).resolves.toEqual({ status: 'SUCCESS', message: 'Thanks' });
+    });
+
+    it.each([
+      ['another host', 'https://evil.example/feedback/submit'],
+      ['a sibling host', 'https://www.larkmoor.edu/feedback/submit'],
+      ['another port', 'https://forms.larkmoor.edu:8443/feedback/submit'],
+      ['plain http', 'http://forms.larkmoor.edu/feedback/submit'],
+      ['a host behind user info', 'https://forms.larkmoor.edu@evil.example/'],
+      ['no web address', 'data:application/json,{}'],
+    ])('from %s is a failure', async (_label, url) => {
+      global.fetch = answeredFrom(url);
+      const failure = getJson(ASKED);
+      await expect(failure).rejects.toBeInstanceOf(HttpError);
+      await expect(failure).rejects.toMatchObject({ kind: 'origin' });
+    });
+  });
 });

@@ -2,10 +2,12 @@
 // REQUEST_TIMEOUT_MS, so no screen waits behind an overlay for ever.
 
 import { platformRequestInit } from './requestInit';
+import { answeredBySameOrigin, urlOrigin } from './urlOrigin';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 
-export type HttpFailureKind = 'network' | 'timeout' | 'parse';
+/** `origin`: the reply came, through a redirect, from another server than the one asked. */
+export type HttpFailureKind = 'network' | 'timeout' | 'parse' | 'origin';
 
 export class HttpError extends Error {
   readonly kind: HttpFailureKind;
@@ -25,7 +27,9 @@ export interface RequestOptions {
 
 /**
  * GET `url` and return the body as text. The HTTP status is not examined: the services put
- * their verdict in the body, and callers judge the body.
+ * their verdict in the body, and callers judge the body. Redirects are followed, but only a
+ * reply from the server asked is believed: one that ends on another origin is a failure, since
+ * anyone that server sends us to could answer for it ("SUCCESS" to a feedback form, say).
  */
 export async function getText(url: string, options: RequestOptions = {}): Promise<string> {
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
@@ -41,8 +45,17 @@ export async function getText(url: string, options: RequestOptions = {}): Promis
       method: 'GET',
       signal: controller.signal,
     });
+    if (!answeredBySameOrigin(url, response.url)) {
+      controller.abort();
+      throw new HttpError(
+        'origin',
+        url,
+        `Reply came from ${urlOrigin(response.url) ?? 'an unknown address'}, not the server asked`,
+      );
+    }
     return await response.text();
   } catch (error) {
+    if (error instanceof HttpError) throw error;
     if (timedOut) {
       throw new HttpError('timeout', url, `Request timed out after ${timeoutMs} ms`);
     }

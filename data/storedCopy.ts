@@ -31,17 +31,28 @@ export async function readFreshCopy<T>(copy: StoredCopy<T>, now: number): Promis
 /**
  * Stores `value` under `key`, and the current time under `dateKey` once the copy is in: a copy
  * that could not be written (a full store, a value too deep to write out) must not leave the old
- * copy beside a new stamp, looking fresh. Nothing waits for the writes, and a failed one only
- * means the next load asks the server again.
+ * copy beside a new stamp, looking fresh. Nor may it leave the old copy beside its own old stamp:
+ * the caller is showing something newer, and the next load inside the expiry would go back in
+ * time to the old copy. So the old stamp is removed, as far as the store lets us. Nothing waits
+ * for the writes, and a failed one only means the next load asks the server again.
  */
 export function storeCopy(key: string, dateKey: string, value: unknown): void {
   const stamp = new Date(Date.now()).toISOString();
+  const forgetOldCopy = () => {
+    AsyncStorage.removeItem(dateKey).catch(() => {});
+  };
   try {
-    AsyncStorage.setItem(key, JSON.stringify(value))
-      .then(() => AsyncStorage.setItem(dateKey, stamp))
-      .catch(() => {});
+    AsyncStorage.setItem(key, JSON.stringify(value)).then(
+      () => AsyncStorage.setItem(dateKey, stamp).catch(() => {}),
+      forgetOldCopy,
+    );
   } catch {
     // A value too deep to write out, or a store that refused at once: no copy, no stamp.
+    try {
+      forgetOldCopy();
+    } catch {
+      // A store that refuses even this leaves nothing more to try.
+    }
   }
 }
 

@@ -81,4 +81,44 @@ test.describe('alerts page', () => {
       undefined,
     );
   });
+
+  test('a link drawn in SVG leaves the app like any other', async ({ page, pageErrors }) => {
+    await sim.fault({
+      path: 'portal/announcements/api',
+      kind: 'json',
+      json: {
+        status: 'success',
+        data: [
+          {
+            type: 'Mobile',
+            title: 'Bridge closed',
+            summary:
+              '<svg width="240" height="40"><a href="https://maps.example.com/bridge">' +
+              '<text x="4" y="24">bridge map</text></a></svg>',
+          },
+        ],
+      },
+    });
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'LARKMOOR ALERT' }).click();
+    const alertsFrame = page.frameLocator('iframe[title="Alert"]');
+    await expect(alertsFrame.locator('h1')).toHaveText('Bridge closed');
+    await expect(page.getByText('Loading Alerts...')).toHaveCount(0);
+
+    await alertsFrame.getByText('bridge map').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual(['https://maps.example.com/bridge']);
+    // The frame still holds the alert: the link did not load inside it.
+    await expect(alertsFrame.locator('h1')).toHaveText('Bridge closed');
+    expect(pageErrors).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { feedXml, itemXml } from '../screens/events/feedFixture';
-import { SIMULATOR_URL } from './environment';
+import { SIMULATOR_URL, WEB_URL } from './environment';
 import { expect, sim, test } from './fixtures';
 
 // Pages from elsewhere stay inside their frames: a page opened from a feed cannot move the
@@ -45,6 +45,49 @@ test.describe('contained pages', () => {
     expect(navigations).toEqual([]);
     expect(page.url()).toBe(appUrl);
     await expect(frame.getByText(/^Tried to leave/)).toBeVisible();
+    await page.getByRole('link', { name: /back/i }).click();
+    await expect(page.getByRole('button', { name: 'View Event Website' })).toBeVisible();
+  });
+
+  test("a page on the app's own origin reaches neither the app's tab nor its store", async ({
+    page,
+  }) => {
+    // The web server answers any address of its own with the app's page: a page that runs
+    // scripts, served beside the app as a college's own website would be.
+    const ownPage = `${WEB_URL}news/open-day`;
+    await sim.fault({
+      path: 'events/events/feed/',
+      kind: 'body',
+      body: feedXml([itemXml({ title: 'Open Day', link: ownPage })]),
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Upcoming Events', exact: true }).click();
+    await page.getByRole('button', { name: 'Open Day', exact: true }).click();
+    await page.getByRole('button', { name: 'View Event Website' }).click();
+    await expect.poll(() => page.frames().some((f) => f.url() === ownPage)).toBe(true);
+    const framed = page.frames().find((f) => f.url() === ownPage)!;
+    await framed.waitForLoadState('load');
+
+    // What a script of that page gets when it reaches for the app.
+    const reaches = await framed.evaluate(() => {
+      const attempt = (reach: () => unknown) => {
+        try {
+          return typeof reach();
+        } catch (error) {
+          return error instanceof Error ? error.name : String(error);
+        }
+      };
+      return {
+        store: attempt(() => window.localStorage.getItem('API_BASE_URL')),
+        tab: attempt(() => window.parent.location.href),
+        appPage: attempt(() => window.parent.document.title),
+      };
+    });
+    expect(reaches).toEqual({
+      store: 'SecurityError',
+      tab: 'SecurityError',
+      appPage: 'SecurityError',
+    });
     await page.getByRole('link', { name: /back/i }).click();
     await expect(page.getByRole('button', { name: 'View Event Website' })).toBeVisible();
   });

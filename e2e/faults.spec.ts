@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { REQUEST_TIMEOUT_MS } from '../data/http';
 import type { FaultKind, FaultSpec } from '../simulator/faults';
+import { createSimulator, type Simulator } from '../simulator/server';
 import type { JsonValue } from '../simulator/types';
 import { expect, sim, test } from './fixtures';
 
@@ -749,6 +750,143 @@ test.describe('faults', () => {
           expect(pageErrors).toHaveLength(0);
         });
       }
+    });
+  }
+});
+
+// A service that sends its requests on to another host: that host answers as the service
+// would (it is a second simulator), and the screen still shows its failure, since only the
+// service's own origin is believed.
+test.describe('a redirect to another host', () => {
+  let elsewhere: Simulator;
+  test.beforeAll(async () => {
+    elsewhere = await createSimulator({ port: 0, host: '127.0.0.1' });
+  });
+  test.afterAll(async () => elsewhere.close());
+
+  for (const row of ROWS.filter((candidate) => candidate.requests)) {
+    test(row.screen, async ({ page, pageErrors }) => {
+      const { run, faultSet } = startRun(page, row, 'redirect');
+      await row.before?.(run);
+      elsewhere.state.log.clear();
+      await sim.fault({ path: row.path, kind: 'redirect', location: elsewhere.url });
+      await faultSet();
+      await row.open(run);
+      // The other host was reached and answered; what the screen shows once the answer was
+      // applied (a second at most after the request) is the failure.
+      await expect.poll(() => elsewhere.state.log.list(row.path).length).toBeGreaterThan(0);
+      await page.waitForTimeout(1500);
+      await row.failed(run);
+      await (row.back ?? pressBack)(run);
+      await row.previous(run);
+      expect(pageErrors).toHaveLength(0);
+    });
+  }
+});
+
+type StoreWindow = Window & { takeWrites?: Storage['setItem'] };
+
+/** From now on the page's store refuses every write, as a full one does; removals still go. */
+async function refuseStoreWrites(page: Page) {
+  await page.evaluate(() => {
+    const store = window as StoreWindow;
+    store.takeWrites ??= Storage.prototype.setItem;
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+}
+
+/** The store takes writes again (room was made). */
+async function acceptStoreWrites(page: Page) {
+  await page.evaluate(() => {
+    const { takeWrites } = window as StoreWindow;
+    if (takeWrites) Storage.prototype.setItem = takeWrites;
+  });
+}
+
+/** Back to home, which must be shown again. */
+async function backHome(page: Page) {
+  await backLink(page).click();
+  await expect(tile(page, 'Settings')).toBeVisible();
+}
+
+const NEWER_BLOG = 'Refused Store Gazette';
+
+/** A cached data set, loaded once, then opened again while the store refuses writes. */
+interface CachedRow {
+  screen: string;
+  path: string;
+  /** A reply the service could send later, with `NEWER_BLOG` in it. */
+  newer: JsonValue;
+  open: (page: Page) => Promise<void>;
+  shown: (page: Page) => Promise<void>;
+}
+
+const CACHED_ROWS: CachedRow[] = [
+  {
+    screen: 'blogs, browse tab',
+    path: 'forms/blogsapi/all',
+    newer: {
+      status: 'SUCCESS',
+      message: [
+        {
+          blog_title: NEWER_BLOG,
+          blog_description: 'Printed when there is no room',
+          entry_title: 'Nothing is lost',
+          entry_id: 90001,
+          entry_description: 'The store is full.',
+          entry_date: Math.floor(Date.now() / 1000),
+          entry_link: 'https://blogs.larkmoor.edu/gazette/90001/',
+          entry_authors: ['dana reyes'],
+        },
+      ],
+    },
+    open: async (page) => {
+      await tile(page, 'Recent Blog Posts').click();
+      await noOverlay(page, 'Blogs');
+    },
+    shown: async (page) => {
+      await expect(page.getByText(NEWER_BLOG).first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'settings',
+    path: 'forms/blogsapi/list',
+    newer: { status: 'SUCCESS', message: { [NEWER_BLOG]: { display_on_mobile: 'Yes' } } },
+    open: async (page) => {
+      await tile(page, 'Settings').click();
+      await noOverlay(page, 'Settings');
+    },
+    shown: async (page) => {
+      await expect(page.getByRole('switch')).toHaveCount(1);
+      await expect(page.getByText(NEWER_BLOG).first()).toBeVisible();
+    },
+  },
+];
+
+// A store that takes one good load and then refuses writes. The screen still shows what the
+// service sends; and once newer data was shown, the older copy never comes back, even when
+// the store takes writes again inside the copy's expiry.
+test.describe('a store that refuses writes after one good load', () => {
+  for (const row of CACHED_ROWS) {
+    test(row.screen, async ({ page, pageErrors }) => {
+      await page.goto('/');
+      await row.open(page);
+      await expect(page.getByText(NEWER_BLOG)).toHaveCount(0);
+      await backHome(page);
+
+      await refuseStoreWrites(page);
+      await sim.fault({ path: row.path, kind: 'json', json: row.newer });
+      await row.open(page);
+      await row.shown(page);
+      await backHome(page);
+
+      await acceptStoreWrites(page);
+      await row.open(page);
+      await row.shown(page);
+      await backHome(page);
+      expect(pageErrors).toHaveLength(0);
     });
   }
 });

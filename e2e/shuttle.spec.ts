@@ -141,6 +141,57 @@ test.describe('shuttle map', () => {
     expect(await page.locator('.campus-marker-moving').count()).toBe(count);
   });
 
+  test('keeps a bus on the map through impossible positions, with real animation frames', async ({
+    page,
+    pageErrors,
+  }) => {
+    test.setTimeout(90000);
+    const { latitude, longitude } = pointAlong(CAMPUS_ROUTE.loop, 300).position;
+    const feed = (Lat: number, Lon: number) =>
+      sim.fault({
+        path: 'shuttle/shuttledata',
+        kind: 'json',
+        json: [{ UnitID: 7, Lat, Lon, Date_Time_ISO: new Date().toISOString() }],
+      });
+    const polled = async () => {
+      const count = async () =>
+        (await sim.log()).filter((entry) => entry.path === '/shuttle/shuttledata').length;
+      const seen = await count();
+      await expect.poll(count, { timeout: 8000 }).toBeGreaterThan(seen);
+      // The glide (half a second) runs its frames after the reply.
+      await page.waitForTimeout(1000);
+    };
+    await feed(latitude, longitude);
+    await openMap(page);
+    const bus = page.locator('.campus-marker-moving');
+    await expect(bus).toHaveCount(1);
+    const placed = (await busPositions(page))[0];
+
+    // Far apart and one after the other, so a glide between two of them overflows.
+    const seen: unknown[] = [];
+    const impossible = [
+      [1.7e308, longitude],
+      [-1.7e308, longitude],
+      [91, longitude],
+      [latitude, 1e6],
+      [-1.7e308, -1.7e308],
+    ];
+    for (const [lat, lon] of impossible) {
+      await feed(lat, lon);
+      await polled();
+      seen.push([lat, lon, await busPositions(page)]);
+    }
+    // Nothing thrown in an animation frame, and the bus never left its place.
+    expect(pageErrors).toEqual([]);
+    expect(seen).toEqual(impossible.map(([lat, lon]) => [lat, lon, [placed]]));
+    // A real position again still moves the bus.
+    const moved = pointAlong(CAMPUS_ROUTE.loop, 600).position;
+    await feed(moved.latitude, moved.longitude);
+    await expect
+      .poll(async () => (await busPositions(page))[0], { timeout: 8000 })
+      .not.toEqual(placed);
+  });
+
   test('shows the schedule page in its tab and keeps the header', async ({ page }) => {
     await openMap(page);
     await page.getByRole('tab', { name: /Schedule/ }).click();

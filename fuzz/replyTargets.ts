@@ -45,6 +45,7 @@ import {
   type FeedbackState,
 } from '../screens/feedback/sendFeedback';
 import { applyShuttleReply, EMPTY_BUS_TABLE, reportAgeMinutes } from '../screens/shuttle/busTable';
+import { isMapPoint } from '../screens/shuttle/glide';
 import { busMarkers } from '../screens/shuttle/shuttleMarkers';
 import { errorDetails, INITIAL_SETTINGS, loadBlogSettings } from '../screens/settings/blogSettings';
 import type { JsonValue } from '../simulator/types';
@@ -431,7 +432,8 @@ const shuttleTargets = [
       if (!present(bus.UnitID) || !present(bus.Lat) || !present(bus.Lon)) return false;
       const lat = typeof bus.Lat === 'string' ? parseFloat(bus.Lat) : bus.Lat;
       const lon = typeof bus.Lon === 'string' ? parseFloat(bus.Lon) : bus.Lon;
-      return Number.isFinite(lat) && Number.isFinite(lon) && reportAgeMinutes(bus, now) < 30;
+      if (typeof lat !== 'number' || typeof lon !== 'number') return false;
+      return isMapPoint(lat, lon) && reportAgeMinutes(bus, now) < 30;
     });
     return firstProblem([
       [busesKnown || sameJson(reply, real) === false || after.size > 0, 'real reply placed no bus'],

@@ -3,6 +3,7 @@
 import { type FuzzResult, type FuzzTarget, runFuzzTarget } from './fuzzTarget';
 import { printFuzzTable } from './fuzzTable';
 import { replyTargets } from './replyTargets';
+import { shuttleCoordinateTargets } from './shuttleCoordinateTargets';
 import { storeTargets } from './storeTargets';
 
 const PRINT = process.env.FUZZ_TABLE === '1';
@@ -10,7 +11,7 @@ const RUNS = Number(process.env.FUZZ_RUNS ?? 300);
 // `npm test` uses one fixed seed so its result is repeatable; a fuzz run explores a new one.
 const SEED = Number(process.env.FUZZ_SEED ?? (PRINT ? Date.now() % 2 ** 31 : 20261223));
 
-const targets: FuzzTarget[] = [...replyTargets, ...storeTargets];
+const targets: FuzzTarget[] = [...replyTargets, ...shuttleCoordinateTargets, ...storeTargets];
 const results: FuzzResult[] = [];
 
 afterAll(() => {

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LOG_MAX_CHARS } from '../data/ApiHelpers';
 import { Blogs } from '../data/Blogs';
 import type { ApiLogEntry } from '../data/records';
-import { setStoreQuota } from '../test/storeQuota';
+import { liftStoreQuota, setStoreQuota } from '../test/storeQuota';
 import { blogPost, postsReply } from './blogs/blogPostFixture';
 import { feedXml, itemXml } from './events/feedFixture';
 import { getEvents } from './events/getEvents';
@@ -129,7 +129,7 @@ describe.each(LOADERS)('%s at a full store', (_, loader) => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
-  it('keeps the old time stamp when the new copy does not fit, so the old copy stays stale', async () => {
+  it('removes the old time stamp when the new copy does not fit, so the old copy is stale', async () => {
     // An old copy of one item, stale; the store is full with it, so a new copy of three items
     // is refused while a time stamp of the same length would still fit.
     serve(loader.reply(1));
@@ -143,13 +143,40 @@ describe.each(LOADERS)('%s at a full store', (_, loader) => {
     const fetchMock = serve(loader.reply(3));
     expect(await loader.load()).toBe(3);
     await writesDone();
-    expect(await AsyncStorage.getItem(loader.dateKey)).toBe(oldStamp);
-    // The next opening does not take the old copy for a fresh one: it asks again.
+    expect(await AsyncStorage.getItem(loader.dateKey)).toBeNull();
+    // The next opening does not take the old copy for a fresh one, even with room again.
+    liftStoreQuota();
     later(1);
     expect(await loader.load()).toBe(3);
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });
+
+// The cached blog loads log a cache hit too, and a hit whose log entry cannot be written is
+// discarded for the server's reply. When that reply's copy cannot be written either, the older
+// copy must not come back at the next opening while its stamp is still fresh.
+describe.each(LOADERS.filter(([, loader]) => loader.key.startsWith('BLOG')))(
+  '%s after a fresh copy was passed over for a newer reply',
+  (_, loader) => {
+    it('never shows the older copy again', async () => {
+      serve(loader.reply(1));
+      expect(await loader.load()).toBe(1);
+      await writesDone();
+      later(1);
+      setStoreQuota();
+
+      const fetchMock = serve(loader.reply(3));
+      expect(await loader.load()).toBe(3);
+      await writesDone();
+      // The store takes writes again (space was freed): the next opening, well inside the
+      // expiry, shows the newer data, asked for again, not the older copy.
+      liftStoreQuota();
+      later(1);
+      expect(await loader.load()).toBe(3);
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+    });
+  },
+);
 
 describe('the API log at a browser quota of 5 MB', () => {
   const QUOTA = 5 * 1024 * 1024;

@@ -36,6 +36,10 @@ describe('parseFault', () => {
       { path: 'p', kind: 'notjson', delayMs: 250, status: 502 },
       { path: 'p', kind: 'notjson', delayMs: 250, status: 502 },
     ],
+    [
+      { path: 'p', kind: 'redirect', location: 'http://127.0.0.1:9999/', status: 307 },
+      { path: 'p', kind: 'redirect', location: 'http://127.0.0.1:9999/', status: 307 },
+    ],
   ])('accepts %j', (input, spec) => {
     expect(parseFault(input)).toEqual({ ok: true, spec });
   });
@@ -56,6 +60,13 @@ describe('parseFault', () => {
     [{ path: 'p', kind: 'body' }, /body/],
     [{ path: 'p', kind: 'body', body: 7 }, /body/],
     [{ path: 'p', kind: 'hang', delay: 100 }, /unknown field delay/],
+    [{ path: 'p', kind: 'redirect' }, /needs location/],
+    [{ path: 'p', kind: 'redirect', location: '/elsewhere' }, /location/],
+    [{ path: 'p', kind: 'redirect', location: 'javascript:alert(1)' }, /location/],
+    [
+      { path: 'p', kind: 'redirect', location: 'http://127.0.0.1/', status: 200 },
+      /redirect status/,
+    ],
   ])('refuses %j', (input, error) => {
     const parsed = parseFault(input);
     expect(parsed.ok).toBe(false);
@@ -175,6 +186,19 @@ describe('planFault', () => {
     [{ kind: 'delay', delayMs: 1200 }, 1200, 'normal'],
   ] as const)('%j waits %i ms, then %s', (fault, delayMs, then) => {
     expect(planFault({ path: 'p', ...fault })).toEqual({ delayMs, then });
+  });
+
+  it('sends a redirect on to the same path and query on the other server', () => {
+    const fault = { path: 'forms', kind: 'redirect', location: 'http://127.0.0.1:9999/' } as const;
+    expect(planFault(fault, '/forms/feedback/submit?type=x&from=a%40b')).toEqual({
+      delayMs: 0,
+      then: expect.objectContaining({
+        status: 302,
+        headers: expect.objectContaining({
+          Location: 'http://127.0.0.1:9999/forms/feedback/submit?type=x&from=a%40b',
+        }),
+      }),
+    });
   });
 
   it('delays a replacing reply too when delayMs is given', () => {

@@ -2,7 +2,16 @@ import { STATUS_CODES } from 'node:http';
 
 import { isJsonValue, type JsonValue, type SimReply } from './types';
 
-export const FAULT_KINDS = ['status', 'hang', 'notjson', 'empty', 'json', 'body', 'delay'] as const;
+export const FAULT_KINDS = [
+  'status',
+  'hang',
+  'notjson',
+  'empty',
+  'json',
+  'body',
+  'delay',
+  'redirect',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** What a test asks for. `path` is a service path without the leading "/", matched by prefix. */
@@ -14,6 +23,8 @@ export type FaultSpec = {
   body?: string;
   json?: JsonValue;
   times?: number;
+  /** For `redirect`: the server (an http or https address) the request is sent on to. */
+  location?: string;
 };
 
 /** An active fault as listed by the control API. */
@@ -27,7 +38,7 @@ export type Fault = FaultSpec & {
 
 type Parsed = { ok: true; spec: FaultSpec } | { ok: false; error: string };
 
-const FIELDS = ['path', 'kind', 'status', 'delayMs', 'body', 'json', 'times'];
+const FIELDS = ['path', 'kind', 'status', 'delayMs', 'body', 'json', 'times', 'location'];
 const MAX_DELAY_MS = 10 * 60 * 1000;
 
 function checkInteger(name: string, value: unknown, min: number, max: number): string | null {
@@ -48,7 +59,7 @@ export function parseFault(input: unknown): Parsed {
   if (unknown.length > 0) {
     return { ok: false, error: `unknown field ${unknown.join(', ')}; use ${FIELDS.join(', ')}` };
   }
-  const { path, kind, status, delayMs, body, times } = record;
+  const { path, kind, status, delayMs, body, times, location } = record;
   if (typeof path !== 'string') return { ok: false, error: 'path must be text' };
   if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
     return { ok: false, error: `kind must be one of ${FAULT_KINDS.join(', ')}` };
@@ -65,6 +76,22 @@ export function parseFault(input: unknown): Parsed {
   if (kind === 'delay' && delayMs === undefined) {
     return { ok: false, error: 'kind delay needs delayMs' };
   }
+  if (
+    location !== undefined &&
+    (typeof location !== 'string' || !/^https?:\/\/[^/]/.test(location))
+  ) {
+    return { ok: false, error: 'location must be an http or https address' };
+  }
+  if (kind === 'redirect' && location === undefined) {
+    return { ok: false, error: 'kind redirect needs location' };
+  }
+  if (
+    kind === 'redirect' &&
+    status !== undefined &&
+    ![301, 302, 303, 307, 308].includes(status as number)
+  ) {
+    return { ok: false, error: 'a redirect status is 301, 302, 303, 307 or 308' };
+  }
   const hasJson = 'json' in record;
   if (kind === 'json' && !hasJson) return { ok: false, error: 'kind json needs json' };
   if (hasJson && !isJsonValue(record.json)) return { ok: false, error: 'json must be JSON' };
@@ -75,6 +102,7 @@ export function parseFault(input: unknown): Parsed {
   if (body !== undefined) spec.body = body;
   if (hasJson) spec.json = record.json as JsonValue;
   if (times !== undefined) spec.times = times as number;
+  if (location !== undefined) spec.location = location as string;
   return { ok: true, spec };
 }
 
@@ -157,7 +185,11 @@ const reply = (status: number, type: string, body: string): SimReply => ({
   body,
 });
 
-export function planFault(fault: FaultSpec): FaultPlan {
+/**
+ * How the server answers a faulted request. `requestUrl` is the request's path and query as
+ * sent, which a redirect carries over to its `location`.
+ */
+export function planFault(fault: FaultSpec, requestUrl = '/'): FaultPlan {
   const delayMs = fault.delayMs ?? 0;
   const status = fault.status ?? 200;
   switch (fault.kind) {
@@ -179,5 +211,14 @@ export function planFault(fault: FaultSpec): FaultPlan {
       return { delayMs, then: reply(status, TEXT, fault.body ?? '') };
     case 'delay':
       return { delayMs, then: 'normal' };
+    case 'redirect': {
+      // The same path and query on the other server, as a moved service would send it.
+      const target = new URL(requestUrl.replace(/^\/+/, ''), fault.location ?? '').href;
+      const code = fault.status ?? 302;
+      return {
+        delayMs,
+        then: { status: code, headers: { 'Content-Type': TEXT, Location: target }, body: '' },
+      };
+    }
   }
 }

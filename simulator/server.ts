@@ -125,7 +125,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     const moment = now();
     state.log.record({ time: moment.toISOString(), method, path, query, url: rawUrl });
     const fault = state.faults.take(path);
-    const plan: FaultPlan = fault ? planFault(fault) : { delayMs: 0, then: 'normal' };
+    const plan: FaultPlan = fault ? planFault(fault, rawUrl) : { delayMs: 0, then: 'normal' };
     if (plan.delayMs > 0 && !(await wait(plan.delayMs, res))) return;
     // A hung request is left open; close() or the client ends it.
     if (plan.then === 'hang') return;

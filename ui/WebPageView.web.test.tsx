@@ -13,4 +13,20 @@ describe('WebPageView in the browser', () => {
     fireEvent.load(frame);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
+
+  // jsdom's page is at http://localhost/.
+  it.each([
+    ['another site keeps its origin', 'https://www.larkmoor.edu/visit', true],
+    ['another port of the same host keeps its origin', 'http://localhost:8080/visit', true],
+    ["the app's own origin runs as no origin", 'http://localhost/news/', false],
+    ["an address on the app's own origin spelt in capitals", 'HTTP://LOCALHOST:80/news', false],
+  ])('a page from %s', (_, url, keepsOrigin) => {
+    render(<WebPageView url={url} accessibilityLabel="College Page" />);
+    const sandbox = (screen.getByTitle('College Page').getAttribute('sandbox') ?? '').split(' ');
+    expect(sandbox).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']),
+    );
+    expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
+    expect(sandbox.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false);
+  });
 });

@@ -28,15 +28,36 @@ describe('AlertsPageView in the browser', () => {
     expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
   });
 
+  const SECURE = 'https://www.larkmoor.edu/closings';
   it.each([
-    ['an https link leaves the app', 'https://www.larkmoor.edu/closings', true],
-    ['a page anchor stays in the frame', '#details', false],
-  ])('%s', (_, href, opensOutside) => {
+    ['an https link leaves the app', `<a id="link" href="${SECURE}">Link</a>`, true],
+    ['a page anchor stays in the frame', '<a id="link" href="#details">Link</a>', false],
+    [
+      'a tap on the text inside an SVG link leaves the app',
+      `<svg><a href="${SECURE}"><text id="link">Link</text></a></svg>`,
+      true,
+    ],
+    [
+      'an SVG link written with xlink:href leaves the app',
+      `<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="${SECURE}"><text id="link">Link</text></a></svg>`,
+      true,
+    ],
+    [
+      'an image map area leaves the app',
+      `<map name="m"><area id="link" href="${SECURE}"></map>`,
+      true,
+    ],
+    [
+      'an SVG link to a page anchor stays',
+      '<svg><a href="#details"><text id="link">x</text></a></svg>',
+      false,
+    ],
+  ])('%s', (_, body, opensOutside) => {
     const { frame, onExternalLink } = renderPage();
-    const doc = loadFrame(frame, `<a id="link" href="${href}">Link</a>`);
+    const doc = loadFrame(frame, body);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     doc.getElementById('link')!.dispatchEvent(click);
-    if (opensOutside) expect(onExternalLink).toHaveBeenCalledWith(href);
+    if (opensOutside) expect(onExternalLink).toHaveBeenCalledWith(SECURE);
     else expect(onExternalLink).not.toHaveBeenCalled();
     expect(click.defaultPrevented).toBe(opensOutside);
   });

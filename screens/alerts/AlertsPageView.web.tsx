@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { shouldOpenOutside } from './alertsPage';
 import type { AlertsPageViewProps } from './AlertsPageView.types';
+import { linkAddress } from './linkAddress';
 
 /**
  * The browser build shows the page in a sandboxed iframe without `allow-scripts`, so nothing
@@ -37,9 +38,7 @@ export function AlertsPageView({ html, onExternalLink, accessibilityLabel }: Ale
       observer.current.observe(doc.body);
     }
     doc.addEventListener('click', (event) => {
-      const target = event.target as Element | null;
-      const anchor = target?.closest?.('a');
-      const href = anchor?.href;
+      const href = linkAddress(event.target, doc.baseURI);
       if (href && shouldOpenOutside(href)) {
         event.preventDefault();
         onExternal.current(href);

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemeColors } from '../../ui/ThemeColors';
 import type { CampusMapCallout, CampusMapMarker, CampusMapProps } from './CampusMap.types';
+import { glidePoint, isMapPoint } from './glide';
 
 export type {
   CampusMapCallout,
@@ -15,10 +16,6 @@ export type {
   CampusMapMarker,
   CampusMapProps,
 } from './CampusMap.types';
-
-/** How long a bus takes to glide to its new position, and its easing. */
-const GLIDE_MS = 500;
-const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** A fixed width, so the open popup keeps its place as its text changes. */
 const CALLOUT_WIDTH = 200;
@@ -123,6 +120,8 @@ function MarkerView({
   useEffect(() => {
     const target = leaflet.current;
     if (!target) return;
+    // A position the map cannot place leaves the marker where it is.
+    if (!isMapPoint(latitude, longitude)) return;
     const from = target.getLatLng();
     if (!glides || (from.lat === latitude && from.lng === longitude)) {
       target.setLatLng([latitude, longitude]);
@@ -130,14 +129,18 @@ function MarkerView({
     }
     let frame = 0;
     const began = performance.now();
+    const to = { lat: latitude, lng: longitude };
     const step = (time: number) => {
-      const t = Math.min(1, Math.max(0, (time - began) / GLIDE_MS));
-      const k = easeInOut(t);
-      target.setLatLng([
-        from.lat + (latitude - from.lat) * k,
-        from.lng + (longitude - from.lng) * k,
-      ]);
-      if (t < 1) frame = requestAnimationFrame(step);
+      // Nothing in an animation frame may throw: no one is there to catch it, and the glide
+      // would stop half-way. A frame that fails ends the glide where it is.
+      try {
+        const glide = glidePoint(from, to, time - began);
+        if (!glide) return;
+        target.setLatLng([glide.point.lat, glide.point.lng]);
+        if (!glide.done) frame = requestAnimationFrame(step);
+      } catch {
+        cancelAnimationFrame(frame);
+      }
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);

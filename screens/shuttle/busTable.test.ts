@@ -111,6 +111,28 @@ describe('applyShuttleReply', () => {
     expect(positions(moved)['5']).toEqual(applied ? [44.57, -72.41] : [44.56, -72.41]);
   });
 
+  // A fix no place on Earth has is no fix: it neither places a bus nor moves one.
+  it.each([
+    ['a latitude of 1.7e308', 1.7e308, -72.41],
+    ['a latitude of -1.7e308', -1.7e308, -72.41],
+    ['a latitude of 91', 91, -72.41],
+    ['a latitude of "-90.5" as text', '-90.5', -72.41],
+    ['a longitude of 181', 44.56, 181],
+    ['a longitude of 1e6', 44.56, 1e6],
+    ['a longitude of -180.0001', 44.56, -180.0001],
+  ])('ignores a position with %s', (_name, lat, lon) => {
+    expect(applyAll([report(5, lat, lon)]).size).toBe(0);
+    const known = applyAll([report(5, 44.56, -72.41)]);
+    expect(applyShuttleReply(known, [report(5, lat, lon)], NOW)).toBe(known);
+  });
+
+  it('takes the poles and the date line as places', () => {
+    expect(positions(applyAll([report(1, 90, 180), report(2, '-90', -180)]))).toEqual({
+      '1': [90, 180],
+      '2': [-90, -180],
+    });
+  });
+
   it('ignores reports whose time cannot be read', () => {
     expect(applyAll([report(5, 44.56, -72.41, 'soon')]).size).toBe(0);
   });
@@ -211,6 +233,58 @@ describe('applyShuttleReply', () => {
     });
   });
 
+  describe('a flood of ids that never report again', () => {
+    const MINUTE = 60000;
+    const ghosts = (from: number, count: number, at: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        ...report(from + i, 44.5 + (i % 100) * 0.001, -72.4),
+        Date_Time_ISO: new Date(at).toISOString(),
+      }));
+    const reportAt = (id: number, lat: number, at: number) => ({
+      ...report(id, lat, -72.41),
+      Date_Time_ISO: new Date(at).toISOString(),
+    });
+
+    it('keeps a live bus out no longer than the freshness limit, and standing buses stay', () => {
+      // Bus 7 stands at a stop and reports at every poll; the flood fills the rest at once.
+      let table = applyShuttleReply(EMPTY_BUS_TABLE, [reportAt(7, 44.56, NOW)], NOW);
+      table = applyShuttleReply(table, ghosts(1000, 5000, NOW), NOW);
+      expect(table.size).toBe(MAX_BUSES);
+      let firstShown: number | null = null;
+      for (let at = NOW; at <= NOW + 60 * MINUTE; at += 5000) {
+        table = applyShuttleReply(table, [reportAt(7, 44.56, at), reportAt(101, 44.57, at)], at);
+        expect(table.size).toBeLessThanOrEqual(MAX_BUSES);
+        expect(table.has('7')).toBe(true);
+        if (table.has('101')) firstShown ??= at;
+        else expect(firstShown).toBeNull();
+      }
+      expect(firstShown).not.toBeNull();
+      expect(firstShown! - NOW).toBeLessThanOrEqual(30 * MINUTE + 5000);
+      expect(positions(table)['7']).toEqual([44.56, -72.41]);
+    });
+
+    it('makes room from the bus seen least recently, and only from buses not seen lately', () => {
+      let table = applyShuttleReply(EMPTY_BUS_TABLE, ghosts(1000, 100, NOW), NOW);
+      const later = NOW + 10 * MINUTE;
+      table = applyShuttleReply(table, ghosts(2000, 100, later), later);
+      expect(table.size).toBe(MAX_BUSES);
+      // Twenty minutes on, nothing is stale yet: the new bus waits.
+      const early = NOW + 20 * MINUTE;
+      expect(applyShuttleReply(table, [reportAt(101, 44.57, early)], early)).toBe(table);
+
+      const at = NOW + 31 * MINUTE;
+      const next = applyShuttleReply(
+        table,
+        [reportAt(101, 44.57, at), reportAt(102, 44.58, at)],
+        at,
+      );
+      expect(next.size).toBe(MAX_BUSES);
+      expect([next.has('101'), next.has('102')]).toEqual([true, true]);
+      expect([next.has('1000'), next.has('1001'), next.has('1002')]).toEqual([false, false, true]);
+      expect([...next.keys()].filter((key) => key.startsWith('2'))).toHaveLength(100);
+    });
+  });
+
   it('keeps only the fields the map reads', () => {
     const padded = { ...report(3, 44.56, -72.41), Route: 'x'.repeat(100000), Speed: 12 };
     const table = applyAll([padded]);
@@ -219,6 +293,7 @@ describe('applyShuttleReply', () => {
       Lat: 44.56,
       Lon: -72.41,
       Date_Time_ISO: padded.Date_Time_ISO,
+      seenAt: NOW,
     });
   });
 });

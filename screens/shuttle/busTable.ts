@@ -11,8 +11,16 @@ export interface ShuttleRecord {
   [field: string]: unknown;
 }
 
-/** The first accepted record of a bus, holding its last accepted position as numbers. */
-export type BusEntry = ShuttleRecord & { UnitID: string | number; Lat: number; Lon: number };
+/**
+ * The first accepted record of a bus, holding its last accepted position as numbers, and
+ * `seenAt`: about when (device time, ms) the feed last gave a fresh report of it.
+ */
+export type BusEntry = ShuttleRecord & {
+  UnitID: string | number;
+  Lat: number;
+  Lon: number;
+  seenAt: number;
+};
 
 /** Buses by `UnitID` as text, so 7 and "7" are the same bus; in the order first seen. */
 export type BusTable = ReadonlyMap<string, BusEntry>;
@@ -24,9 +32,17 @@ export const STALE_AFTER_MINUTES = 30;
 
 /**
  * The most buses the table holds. A campus runs a few dozen; a feed that sends new ids on
- * every poll must not grow the map without end, so past this a record of a new id is ignored.
+ * every poll must not grow the map without end. Past this a new bus takes the place of the
+ * bus seen least recently among those with no fresh report for STALE_AFTER_MINUTES (ids that
+ * came once and never again); while every bus held is live, a new id is ignored.
  */
 export const MAX_BUSES = 200;
+
+/**
+ * How often a bus that stands still has its `seenAt` brought up to date. Not at every poll:
+ * an unchanged table is what keeps the map from being drawn again for nothing.
+ */
+export const SEEN_REFRESH_MS = 5 * 60000;
 
 /** Degrees a bus must move, in latitude or in longitude, before its marker follows. */
 export const MOVE_THRESHOLD_DEGREES = 0.0001;
@@ -137,6 +153,14 @@ export function readShuttleRecord(record: unknown, nowMs: number): ShuttleRecord
   if (!Number.isFinite(lat) || !Number.isFinite(lon)) {
     return { usable: false, stale: false, reason: 'has a Lat or Lon that holds no number' };
   }
+  // No place on Earth: as good as no fix at all.
+  if (Math.abs(lat) > 90 || Math.abs(lon) > 180) {
+    return {
+      usable: false,
+      stale: false,
+      reason: `has a position (${lat}, ${lon}) outside latitude ±90 and longitude ±180`,
+    };
+  }
   // A report without a readable time or position cannot place a bus.
   if (!(age < STALE_AFTER_MINUTES)) {
     return {
@@ -148,12 +172,27 @@ export function readShuttleRecord(record: unknown, nowMs: number): ShuttleRecord
   return { usable: true, record, key: String(record.UnitID), lat, lon };
 }
 
+/** The bus to make room for a new one: the least recently seen of those not seen lately. */
+function evictable(table: ReadonlyMap<string, BusEntry>, nowMs: number): string | null {
+  const cutoff = nowMs - STALE_AFTER_MINUTES * 60000;
+  let oldest: string | null = null;
+  let oldestSeen = cutoff;
+  // Of buses seen at the same time, the one the table took first goes first.
+  for (const [key, entry] of table) {
+    if (entry.seenAt <= cutoff && (oldest === null || entry.seenAt < oldestSeen)) {
+      oldest = key;
+      oldestSeen = entry.seenAt;
+    }
+  }
+  return oldest;
+}
+
 /**
  * Applies one reply of the feed to the table, record by record in reply order. A fresh
  * report of an unknown bus adds it; a fresh report that moved a known bus by more than the
- * threshold moves it; an unknown bus is not added once the table holds MAX_BUSES. Anything
- * else, and any reply that is not a non-empty array, leaves the table as it was; the same
- * table object comes back when nothing changed.
+ * threshold moves it; once the table holds MAX_BUSES, an unknown bus takes the place of one
+ * not seen lately, or is not added. Anything else, and any reply that is not a non-empty
+ * array, leaves the table as it was; the same table object comes back when nothing changed.
  */
 export function applyShuttleReply(table: BusTable, reply: unknown, nowMs: number): BusTable {
   if (shuttleReplyProblem(reply) !== null || !Array.isArray(reply)) return table;
@@ -164,13 +203,17 @@ export function applyShuttleReply(table: BusTable, reply: unknown, nowMs: number
     const { record, key, lat, lon } = reading;
     const current = next ?? table;
     const entry = current.get(key);
-    if (!entry && current.size >= MAX_BUSES) continue;
-    if (entry && !beyondThreshold(entry.Lat, lat) && !beyondThreshold(entry.Lon, lon)) continue;
+    const moved = !entry || beyondThreshold(entry.Lat, lat) || beyondThreshold(entry.Lon, lon);
+    if (!moved && nowMs - entry.seenAt < SEEN_REFRESH_MS) continue;
+    const room = entry || current.size < MAX_BUSES ? null : evictable(current, nowMs);
+    if (!entry && current.size >= MAX_BUSES && room === null) continue;
     next ??= new Map(table);
+    if (room !== null) next.delete(room);
     // Only the fields the map reads are kept, so a record padded with other fields does not
     // stay in memory for as long as the map is open.
     const { UnitID, Date_Time_ISO } = entry ?? (record as BusEntry);
-    next.set(key, { UnitID, Lat: lat, Lon: lon, Date_Time_ISO });
+    const position = moved || !entry ? { Lat: lat, Lon: lon } : { Lat: entry.Lat, Lon: entry.Lon };
+    next.set(key, { UnitID, ...position, Date_Time_ISO, seenAt: nowMs });
   }
   return next ?? table;
 }
