@@ -214,15 +214,18 @@ describe('applyShuttleReply', () => {
     const wave = (from: number, count: number) =>
       Array.from({ length: count }, (_, i) => report(from + i, 44.5 + i * 0.001, -72.4));
 
-    it('holds at most MAX_BUSES, and keeps moving the ones it has', () => {
-      let table = applyShuttleReply(EMPTY_BUS_TABLE, wave(1, MAX_BUSES - 1), NOW);
-      table = applyShuttleReply(table, wave(1000, 5), NOW);
+    it('holds at most MAX_BUSES, keeps the buses a reply reports, and keeps moving them', () => {
+      const first = wave(1, MAX_BUSES - 1);
+      let table = applyShuttleReply(EMPTY_BUS_TABLE, first, NOW);
+      table = applyShuttleReply(table, [...first, ...wave(1000, 5)], NOW);
       expect(table.size).toBe(MAX_BUSES);
       expect(table.has('1000')).toBe(true);
       expect(table.has('1001')).toBe(false);
 
       const full = table;
-      expect(applyShuttleReply(full, wave(5000, 200), NOW)).toBe(full);
+      expect(applyShuttleReply(full, [...first, ...wave(1000, 1), ...wave(5000, 200)], NOW)).toBe(
+        full,
+      );
       const moved = applyShuttleReply(
         full,
         [report(5000, 44.6, -72.4), report(1, 44.7, -72.4)],
@@ -230,6 +233,8 @@ describe('applyShuttleReply', () => {
       );
       expect(moved.size).toBe(MAX_BUSES);
       expect(positions(moved)['1']).toEqual([44.7, -72.4]);
+      // The room came from a bus this reply did not report, the first one taken.
+      expect([moved.has('5000'), moved.has('2'), moved.has('3')]).toEqual([true, false, true]);
     });
   });
 
@@ -245,34 +250,30 @@ describe('applyShuttleReply', () => {
       Date_Time_ISO: new Date(at).toISOString(),
     });
 
-    it('keeps a live bus out no longer than the freshness limit, and standing buses stay', () => {
+    it('shows a live bus from its first poll after the flood, and buses in the reply stay', () => {
       // Bus 7 stands at a stop and reports at every poll; the flood fills the rest at once.
       let table = applyShuttleReply(EMPTY_BUS_TABLE, [reportAt(7, 44.56, NOW)], NOW);
-      table = applyShuttleReply(table, ghosts(1000, 5000, NOW), NOW);
+      table = applyShuttleReply(table, [reportAt(7, 44.56, NOW), ...ghosts(1000, 5000, NOW)], NOW);
       expect(table.size).toBe(MAX_BUSES);
-      let firstShown: number | null = null;
-      for (let at = NOW; at <= NOW + 60 * MINUTE; at += 5000) {
+      for (let at = NOW + 5000; at <= NOW + 60 * MINUTE; at += 5000) {
         table = applyShuttleReply(table, [reportAt(7, 44.56, at), reportAt(101, 44.57, at)], at);
         expect(table.size).toBeLessThanOrEqual(MAX_BUSES);
-        expect(table.has('7')).toBe(true);
-        if (table.has('101')) firstShown ??= at;
-        else expect(firstShown).toBeNull();
+        expect([table.has('7'), table.has('101')]).toEqual([true, true]);
       }
-      expect(firstShown).not.toBeNull();
-      expect(firstShown! - NOW).toBeLessThanOrEqual(30 * MINUTE + 5000);
       expect(positions(table)['7']).toEqual([44.56, -72.41]);
     });
 
-    it('makes room from the bus seen least recently, and only from buses not seen lately', () => {
+    it('makes room from the bus seen least recently, never from one the reply reports', () => {
       let table = applyShuttleReply(EMPTY_BUS_TABLE, ghosts(1000, 100, NOW), NOW);
       const later = NOW + 10 * MINUTE;
       table = applyShuttleReply(table, ghosts(2000, 100, later), later);
       expect(table.size).toBe(MAX_BUSES);
-      // Twenty minutes on, nothing is stale yet: the new bus waits.
-      const early = NOW + 20 * MINUTE;
-      expect(applyShuttleReply(table, [reportAt(101, 44.57, early)], early)).toBe(table);
+      // Every bus held is in this reply: the new one waits.
+      const busy = [...ghosts(1000, 100, later), ...ghosts(2000, 100, later)];
+      const busier = applyShuttleReply(table, [...busy, reportAt(101, 44.57, later)], later);
+      expect([busier.size, busier.has('101')]).toEqual([MAX_BUSES, false]);
 
-      const at = NOW + 31 * MINUTE;
+      const at = later + 5000;
       const next = applyShuttleReply(
         table,
         [reportAt(101, 44.57, at), reportAt(102, 44.58, at)],

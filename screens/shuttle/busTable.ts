@@ -33,8 +33,9 @@ export const STALE_AFTER_MINUTES = 30;
 /**
  * The most buses the table holds. A campus runs a few dozen; a feed that sends new ids on
  * every poll must not grow the map without end. Past this a new bus takes the place of the
- * bus seen least recently among those with no fresh report for STALE_AFTER_MINUTES (ids that
- * came once and never again); while every bus held is live, a new id is ignored.
+ * bus seen least recently among those the same reply does not report (ids that came once and
+ * never again), so a flood of ids never keeps a live bus out; while every bus held is in the
+ * reply, a new id is ignored.
  */
 export const MAX_BUSES = 200;
 
@@ -172,14 +173,26 @@ export function readShuttleRecord(record: unknown, nowMs: number): ShuttleRecord
   return { usable: true, record, key: String(record.UnitID), lat, lon };
 }
 
-/** The bus to make room for a new one: the least recently seen of those not seen lately. */
-function evictable(table: ReadonlyMap<string, BusEntry>, nowMs: number): string | null {
-  const cutoff = nowMs - STALE_AFTER_MINUTES * 60000;
+/** The ids of the buses `reply` gives a usable, fresh report of. */
+function reportedIds(reply: readonly unknown[], nowMs: number): Set<string> {
+  const ids = new Set<string>();
+  for (const item of reply) {
+    const reading = readShuttleRecord(item, nowMs);
+    if (reading.usable) ids.add(reading.key);
+  }
+  return ids;
+}
+
+/**
+ * The bus to make room for a new one: the least recently seen of those `reported` (the ids
+ * this reply gives a fresh report of) leaves out. A bus in the reply is live and stays.
+ */
+function evictable(table: ReadonlyMap<string, BusEntry>, reported: ReadonlySet<string>) {
   let oldest: string | null = null;
-  let oldestSeen = cutoff;
+  let oldestSeen = Infinity;
   // Of buses seen at the same time, the one the table took first goes first.
   for (const [key, entry] of table) {
-    if (entry.seenAt <= cutoff && (oldest === null || entry.seenAt < oldestSeen)) {
+    if (!reported.has(key) && entry.seenAt < oldestSeen) {
       oldest = key;
       oldestSeen = entry.seenAt;
     }
@@ -197,6 +210,8 @@ function evictable(table: ReadonlyMap<string, BusEntry>, nowMs: number): string 
 export function applyShuttleReply(table: BusTable, reply: unknown, nowMs: number): BusTable {
   if (shuttleReplyProblem(reply) !== null || !Array.isArray(reply)) return table;
   let next: Map<string, BusEntry> | null = null;
+  // Worked out only when the table is full and a new bus asks for room.
+  let reported: Set<string> | null = null;
   for (const item of reply) {
     const reading = readShuttleRecord(item, nowMs);
     if (!reading.usable) continue;
@@ -205,8 +220,12 @@ export function applyShuttleReply(table: BusTable, reply: unknown, nowMs: number
     const entry = current.get(key);
     const moved = !entry || beyondThreshold(entry.Lat, lat) || beyondThreshold(entry.Lon, lon);
     if (!moved && nowMs - entry.seenAt < SEEN_REFRESH_MS) continue;
-    const room = entry || current.size < MAX_BUSES ? null : evictable(current, nowMs);
-    if (!entry && current.size >= MAX_BUSES && room === null) continue;
+    let room: string | null = null;
+    if (!entry && current.size >= MAX_BUSES) {
+      reported ??= reportedIds(reply, nowMs);
+      room = evictable(current, reported);
+      if (room === null) continue;
+    }
     next ??= new Map(table);
     if (room !== null) next.delete(room);
     // Only the fields the map reads are kept, so a record padded with other fields does not
