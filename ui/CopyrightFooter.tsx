@@ -19,6 +19,9 @@ export function websiteLineText(url: string): string {
   return url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/$/, '');
 }
 
+/** A scroll area's content style that lets a short page's footer sit at the screen's bottom. */
+export const fillScreen = { flexGrow: 1 } as const;
+
 export function CopyrightFooter() {
   // Read at every draw, so the footer turns over with the new year.
   const year = new Date().getFullYear();
@@ -48,6 +51,9 @@ export function CopyrightFooter() {
 
 const styles = StyleSheet.create({
   footer: {
+    // In a content area that fills the screen (`fillScreen`), a short page keeps its footer
+    // at the bottom edge; elsewhere an automatic margin is nothing.
+    marginTop: 'auto',
     backgroundColor: ThemeColors.black,
     alignItems: 'center',
     paddingVertical: 20,
