@@ -72,7 +72,11 @@ test.describe('people directory', () => {
     const field = page.getByPlaceholder('Search People Directory');
     await field.fill(person.lastName);
     await field.press('Enter');
-    await expect(page.getByPlaceholder('Search People', { exact: true })).toHaveValue('');
+    // The directory's own field shows the search it was opened with, and so does its address.
+    await expect(page.getByPlaceholder('Search People', { exact: true })).toHaveValue(
+      person.lastName,
+    );
+    await expect.poll(() => new URL(page.url()).searchParams.get('query')).toBe(person.lastName);
     await expect(
       page
         .getByLabel('Name')
@@ -80,6 +84,31 @@ test.describe('people directory', () => {
         .first(),
     ).toBeVisible();
     expect(await peopleQueries()).toEqual([person.lastName]);
+  });
+
+  test('the address follows the field as the user types, and a reload keeps both', async ({
+    page,
+  }) => {
+    const person = await reachablePerson();
+    const name = `${person.firstName} ${person.lastName}`;
+    const query = () => new URL(page.url()).searchParams.get('query');
+    await page.goto('/directory');
+    const field = page.getByPlaceholder('Search People', { exact: true });
+    await field.pressSequentially(person.firstName.slice(0, 2));
+    await expect.poll(query).toBe(person.firstName.slice(0, 2));
+    await field.fill('');
+    await expect.poll(() => new URL(page.url()).search).toBe('');
+    await field.pressSequentially(name, { delay: 40 });
+    await expect.poll(query).toBe(name);
+    const found = page.getByLabel('Name').filter({ hasText: name }).first();
+    await expect(found).toBeVisible();
+    // Writing the text into the address searched nothing a second time.
+    expect(await peopleQueries()).toEqual([name]);
+
+    await page.reload();
+    await expect(field).toHaveValue(name);
+    await expect(found).toBeVisible();
+    expect(query()).toBe(name);
   });
 
   test('a name nobody has, and a failing portal, show their messages', async ({ page }) => {
