@@ -109,6 +109,10 @@ test.describe('people directory', () => {
     await expect(field).toHaveValue(name);
     await expect(found).toBeVisible();
     expect(query()).toBe(name);
+
+    // Keys replace the address instead of adding to the history: Back leaves the directory.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Upcoming Events' })).toBeVisible();
   });
 
   test('a name nobody has, and a failing portal, show their messages', async ({ page }) => {
