@@ -70,6 +70,27 @@ const CASES: [what: string, run: (page: Page) => Promise<void>][] = [
       for (const button of await buttons.all()) await expectTapTarget(button, 'contact button');
     },
   ],
+  [
+    'the settings switches',
+    async (page) => {
+      await page.goto('/settings');
+      await expect(page.getByText('Loading Settings...')).toHaveCount(0);
+      const row = page.getByTestId('switch-target').first();
+      const toggle = row.getByRole('switch');
+      await expectTapTarget(row, 'switch');
+      const wasOn = await toggle.isChecked();
+      // A tap in the grown area, clear of the switch's own box, flips it.
+      const area = (await row.boundingBox())!;
+      const own = (await toggle.boundingBox())!;
+      await page.mouse.click(area.x + 2, own.y + own.height / 2);
+      await expect(toggle).toBeChecked({ checked: !wasOn });
+      await page.mouse.click(own.x + own.width / 2, area.y + 2);
+      await expect(toggle).toBeChecked({ checked: wasOn });
+      // A tap on the switch itself flips it once, not twice.
+      await toggle.click();
+      await expect(toggle).toBeChecked({ checked: !wasOn });
+    },
+  ],
 ];
 
 for (const viewport of [{ width: 390, height: 844 }, ZOOMED_VIEWPORT]) {
