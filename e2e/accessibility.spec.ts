@@ -27,9 +27,9 @@ const EXCEPTIONS: readonly Exception[] = [
     reason: 'the heading tile keeps its colours: white "Important Announcements" on red',
   },
   {
-    rule: 'button-name',
+    rule: 'link-name',
     screen: 'Directory entry open',
-    reason: 'the e-mail and call buttons show only their icons, with no text or label of their own',
+    reason: 'the e-mail and call links show only their icons, with no text or label of their own',
   },
 ];
 

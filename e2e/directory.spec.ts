@@ -1,4 +1,5 @@
 import { expect, sim, test } from './fixtures';
+import { handedOut } from './handedOut';
 
 interface Person {
   id: string;
@@ -55,11 +56,12 @@ test.describe('people directory', () => {
     await expect.poll(() => band.evaluate((el) => el.getBoundingClientRect().height)).toBe(62);
 
     // Real links, which the browser hands to the system's mail and phone apps; the page stays.
-    const email = entry.getByTestId('email-button');
-    await expect(email).toHaveAttribute('href', `mailto:${person.email}`);
-    await expect(entry.getByTestId('call-button')).toHaveAttribute('href', /^tel:[\d-]+$/);
-    await email.click();
-    await entry.getByTestId('call-button').click();
+    expect(await handedOut(page, () => entry.getByTestId('email-button').click())).toBe(
+      `mailto:${person.email}`,
+    );
+    expect(await handedOut(page, () => entry.getByTestId('call-button').click())).toMatch(
+      /^tel:[\d-]+$/,
+    );
     await expect(row).toBeVisible();
 
     await row.click();
@@ -72,7 +74,11 @@ test.describe('people directory', () => {
     const field = page.getByPlaceholder('Search People Directory');
     await field.fill(person.lastName);
     await field.press('Enter');
-    await expect(page.getByPlaceholder('Search People', { exact: true })).toHaveValue('');
+    // The directory's own field shows the search it was opened with, and so does its address.
+    await expect(page.getByPlaceholder('Search People', { exact: true })).toHaveValue(
+      person.lastName,
+    );
+    await expect.poll(() => new URL(page.url()).searchParams.get('query')).toBe(person.lastName);
     await expect(
       page
         .getByLabel('Name')
@@ -80,6 +86,38 @@ test.describe('people directory', () => {
         .first(),
     ).toBeVisible();
     expect(await peopleQueries()).toEqual([person.lastName]);
+  });
+
+  test('the address follows the field as the user types, and a reload keeps both', async ({
+    page,
+  }) => {
+    const person = await reachablePerson();
+    const name = `${person.firstName} ${person.lastName}`;
+    const query = () => new URL(page.url()).searchParams.get('query');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Faculty/Staff Directory' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/directory');
+    const field = page.getByPlaceholder('Search People', { exact: true });
+    await field.pressSequentially(person.firstName.slice(0, 2));
+    await expect.poll(query).toBe(person.firstName.slice(0, 2));
+    await field.fill('');
+    await expect.poll(() => new URL(page.url()).search).toBe('');
+    await field.pressSequentially(name, { delay: 40 });
+    await expect.poll(query).toBe(name);
+    const found = page.getByLabel('Name').filter({ hasText: name }).first();
+    await expect(found).toBeVisible();
+    // Writing the text into the address searched nothing a second time.
+    expect(await peopleQueries()).toEqual([name]);
+
+    await page.reload();
+    await expect(field).toHaveValue(name);
+    await expect(found).toBeVisible();
+    expect(query()).toBe(name);
+
+    // Keys replace the address instead of adding to the history: Back leaves the directory
+    // for Home, where it was opened.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Upcoming Events' })).toBeVisible();
   });
 
   test('a name nobody has, and a failing portal, show their messages', async ({ page }) => {

@@ -36,7 +36,9 @@ test.describe('feedback form', () => {
     await expect(page.getByRole('button', { name: 'Send Feedback' })).toBeVisible();
   });
 
-  test('a refused reply offers a retry that sends the same texts again', async ({ page }) => {
+  test('a refused reply shows the kept texts again, and a retry sends what is shown', async ({
+    page,
+  }) => {
     await sim.fault({
       path: 'forms/feedback/submit',
       kind: 'json',
@@ -48,8 +50,9 @@ test.describe('feedback form', () => {
     await page.getByLabel('Message').fill('Please list the gym hours');
     await page.getByRole('button', { name: 'Send Feedback' }).click();
     await expect(page.getByText(SORRY)).toBeVisible();
-    // The fields come back empty, while the texts are kept for the retry.
-    await expect(page.getByLabel('Email')).toHaveValue('');
+    // Nothing typed looks lost: the fields show the texts the form still holds.
+    await expect(page.getByLabel('Email')).toHaveValue('student@larkmoor.edu');
+    await expect(page.getByLabel('Message')).toHaveValue('Please list the gym hours');
 
     await page.getByRole('button', { name: 'Try sending feedback again' }).click();
     await expect(page.getByText(THANKS)).toBeVisible();
@@ -57,6 +60,27 @@ test.describe('feedback form', () => {
     expect(sent.map((entry) => entry.query)).toEqual([
       { type: 'rniosapp', from: 'student@larkmoor.edu', message: 'Please list the gym hours' },
       { type: 'rniosapp', from: 'student@larkmoor.edu', message: 'Please list the gym hours' },
+    ]);
+  });
+
+  test('a text changed after a failure is what the retry sends', async ({ page }) => {
+    await sim.fault({ path: 'forms/feedback/submit', kind: 'status', status: 500, times: 1 });
+    await openFeedback(page);
+    await page.getByLabel('Email').fill('student@larkmoor.edu');
+    await page.getByLabel('Message').fill('Please list the gym hours');
+    await page.getByRole('button', { name: 'Send Feedback' }).click();
+    await expect(page.getByText(SORRY)).toBeVisible();
+    const message = page.getByLabel('Message');
+    await expect(message).toHaveValue('Please list the gym hours');
+    await message.press('End');
+    await message.pressSequentially(' and the pool');
+    await expect(message).toHaveValue('Please list the gym hours and the pool');
+
+    await page.getByRole('button', { name: 'Try sending feedback again' }).click();
+    await expect(page.getByText(THANKS)).toBeVisible();
+    expect((await submissions()).map((entry) => entry.query.message)).toEqual([
+      'Please list the gym hours',
+      'Please list the gym hours and the pool',
     ]);
   });
 

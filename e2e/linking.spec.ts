@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { StringHelpers } from '../data/StringHelpers';
+import type { FaultSpec } from '../simulator/faults';
 import { eventRow } from '../screens/events/eventRow';
 import { parseEventsFeed } from '../screens/events/eventsFeed';
 import { serviceEnvironment, SIMULATOR_URL } from './environment';
@@ -24,9 +25,27 @@ async function loaded(page: Page, title: string) {
   await expect(page.getByText(`Loading ${title}...`)).toHaveCount(0);
 }
 
-// Every address, the header title of the screen it opens and something only that screen shows.
+/** The titles of the current alerts, as the home screen's alert tile would open them. */
+async function currentAlertTitles(): Promise<string[]> {
+  const feed = (await sim.get('portal/announcements/api')) as {
+    data: { type: string; title: string }[];
+  };
+  return feed.data
+    .filter((item) => item.type === 'Mobile')
+    .map((item) => item.title.replace(/<[^>]*>/g, ''));
+}
+
+/** The alerts page in front, whole: every current alert in its frame, the cover gone. */
+async function showsAlerts(page: Page, titles: string[]) {
+  expect(titles.length).toBeGreaterThan(0);
+  await expect(page.frameLocator('iframe[title="Alert"]').locator('h1')).toHaveText(titles);
+  await expect(page.getByText('Loading Alerts...')).toHaveCount(0);
+}
+
+// Every address, the header title of the screen it opens and something only that screen shows
+// once it is whole (its data loaded, not just its frame).
 const ADDRESSES: [path: string, title: string, shows: (page: Page) => Promise<void>][] = [
-  ['/alerts', 'Larkmoor Alerts', (page) => expect(page.getByLabel('All Alerts')).toBeVisible()],
+  ['/alerts', 'Larkmoor Alerts', async (page) => showsAlerts(page, await currentAlertTitles())],
   [
     '/shuttle',
     'Shuttle Location',
@@ -54,7 +73,16 @@ const ADDRESSES: [path: string, title: string, shows: (page: Page) => Promise<vo
       expect(page.getByText('Use the search bar above to search for Faculty')).toBeVisible(),
   ],
   ['/courses', 'Courses', (page) => expect(page.getByLabel('Search Courses')).toBeVisible()],
-  ['/events', 'Events', (page) => expect(page.getByLabel('Event Search Bar')).toBeVisible()],
+  [
+    '/events',
+    'Events',
+    async (page) => {
+      const [first] = await feedRows();
+      await expect(
+        page.getByRole('button', { name: first.title, exact: true }).first(),
+      ).toBeVisible();
+    },
+  ],
   [
     '/menu',
     'Menu',
@@ -115,16 +143,61 @@ test.describe('addresses', () => {
     });
   }
 
-  test('a shared directory address runs its search', async ({ page }) => {
+  test('a shared directory address runs its search and shows it in the field, reloads too', async ({
+    page,
+  }) => {
     const reply = (await sim.get('portal/page_search/search/type/people?query=Professor')) as {
       items: { lastName: string }[];
     };
     const { lastName } = reply.items[0];
-    await page.goto(`/directory?query=${encodeURIComponent(lastName)}`);
-    await expect(heading(page, 'Directory')).toBeVisible();
-    await expect(page.getByLabel('Name').first()).toContainText(lastName);
-    expect(pathOf(page)).toBe(`/directory?query=${encodeURIComponent(lastName)}`);
+    const path = `/directory?query=${encodeURIComponent(lastName)}`;
+    await page.goto(path);
+    for (const opened of ['shared', 'reloaded']) {
+      await expect(heading(page, 'Directory'), opened).toBeVisible();
+      await expect(page.getByPlaceholder('Search People', { exact: true })).toHaveValue(lastName);
+      await expect(page.getByLabel('Name').first()).toContainText(lastName);
+      expect(pathOf(page)).toBe(path);
+      await page.reload();
+    }
   });
+
+  test('the alerts page opened from Home asks for nothing more; reloaded, it loads the alerts', async ({
+    page,
+  }) => {
+    const titles = await currentAlertTitles();
+    await sim.reset();
+    const announcementRequests = async () =>
+      (await sim.log()).filter((entry) => entry.path === '/portal/announcements/api').length;
+    await page.goto('/');
+    await page.getByRole('button', { name: 'LARKMOOR ALERT' }).click();
+    await showsAlerts(page, titles);
+    // Home's own load, and nothing from the alerts page.
+    expect(await announcementRequests()).toBe(1);
+    expect(pathOf(page)).toBe('/alerts');
+
+    await page.reload();
+    await showsAlerts(page, titles);
+    expect(pathOf(page)).toBe('/alerts');
+  });
+
+  for (const [what, fault] of [
+    [
+      'no current alert',
+      {
+        kind: 'json',
+        json: { status: 'success', data: [{ type: 'Web', title: 'Web only', summary: '' }] },
+      },
+    ],
+    ['a failing portal', { kind: 'status', status: 503 }],
+  ] satisfies [string, Omit<FaultSpec, 'path'>][]) {
+    test(`/alerts with ${what} goes Home instead of an empty page`, async ({ page }) => {
+      await sim.fault({ path: 'portal/announcements/api', ...fault });
+      await page.goto('/alerts');
+      await expect(page.getByRole('button', { name: 'Upcoming Events' })).toBeVisible();
+      await expect.poll(() => pathOf(page)).toBe('/');
+      await expect(page.getByRole('button', { name: 'LARKMOOR ALERT' })).toHaveCount(0);
+    });
+  }
 
   test('the tabs have addresses of their own', async ({ page }) => {
     await page.goto('/blogs');

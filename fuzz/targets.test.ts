@@ -1,5 +1,6 @@
 // Runs every fuzz target. `npm test` runs a few hundred cases each; `npm run fuzz` sets
 // FUZZ_RUNS (10,000 by default there) and prints a table of the figures.
+import { contactTargets } from './contactTargets';
 import { type FuzzResult, type FuzzTarget, runFuzzTarget } from './fuzzTarget';
 import { printFuzzTable } from './fuzzTable';
 import { replyTargets } from './replyTargets';
@@ -11,7 +12,12 @@ const RUNS = Number(process.env.FUZZ_RUNS ?? 300);
 // `npm test` uses one fixed seed so its result is repeatable; a fuzz run explores a new one.
 const SEED = Number(process.env.FUZZ_SEED ?? (PRINT ? Date.now() % 2 ** 31 : 20261223));
 
-const targets: FuzzTarget[] = [...replyTargets, ...shuttleCoordinateTargets, ...storeTargets];
+const targets: FuzzTarget[] = [
+  ...replyTargets,
+  ...shuttleCoordinateTargets,
+  ...contactTargets,
+  ...storeTargets,
+];
 const results: FuzzResult[] = [];
 
 afterAll(() => {

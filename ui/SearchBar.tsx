@@ -8,6 +8,8 @@ export interface SearchBarProps {
   /** Shown while the field is empty, and by default the field's accessibility label. */
   placeholder: string;
   onChangeText: (text: string) => void;
+  /** The text shown, for a field whose text can also come from elsewhere (an address). */
+  value?: string;
   /** Announce the field as a search field. */
   searchRole?: boolean;
   /** The field's accessibility label instead of the placeholder; `null` for none. */
@@ -20,6 +22,7 @@ export function SearchBar({
   onChangeText,
   searchRole = false,
   accessibilityLabel = placeholder,
+  value,
 }: SearchBarProps) {
   return (
     <View style={listStyles.searchBar}>
@@ -37,6 +40,7 @@ export function SearchBar({
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        value={value}
         onChangeText={onChangeText}
       />
     </View>

@@ -24,6 +24,7 @@ describe('links that leave the app', () => {
       {
         href: 'https://www.larkmoor.edu/',
         hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' },
+        accessibilityRole: 'link',
       },
     ],
     [
@@ -31,10 +32,11 @@ describe('links that leave the app', () => {
       {
         href: 'http://127.0.0.1:8787/website/',
         hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' },
+        accessibilityRole: 'link',
       },
     ],
-    ['tel:802-555-0142', { href: 'tel:802-555-0142' }],
-    ['mailto:ada@larkmoor.edu', { href: 'mailto:ada@larkmoor.edu' }],
+    ['tel:802-555-0142', { href: 'tel:802-555-0142', accessibilityRole: 'link' }],
+    ['mailto:ada@larkmoor.edu', { href: 'mailto:ada@larkmoor.edu', accessibilityRole: 'link' }],
     ['javascript:alert(1)', {}],
     ['file:///etc/passwd', {}],
     ['www.larkmoor.edu', {}],

@@ -7,6 +7,8 @@ export type OutsideLinkProps = {
   onPress?: (event: GestureResponderEvent) => void;
   href?: string;
   hrefAttrs?: { rel?: string; target?: string };
+  /** In the browser only: an element with an address must be an <a>, never a <button>. */
+  accessibilityRole?: 'link';
 };
 
 /** What makes a text or button leave the app for `url`: on the phones, a tap that hands it on. */

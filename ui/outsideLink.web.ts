@@ -11,7 +11,13 @@ export type { OutsideLinkProps } from './outsideLink';
 export function outsideLinkProps(url: string): OutsideLinkProps {
   if (!isOpenableUrl(url)) return {};
   const href = url.trim();
+  // The role decides the element react-native-web draws: "button" would give a <button href>,
+  // which nothing opens.
   return /^https?:/i.test(href)
-    ? { href, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }
-    : { href };
+    ? {
+        href,
+        hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' },
+        accessibilityRole: 'link',
+      }
+    : { href, accessibilityRole: 'link' };
 }

@@ -3,7 +3,9 @@ import { Platform } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { openUrl } from '../../data/openUrl';
+import { stubFetch } from '../../test/fetchStub';
 import { FontLoader } from '../../ui/FontLoader';
+import { alertsUrl } from '../home/alerts';
 import { AlertsScreen } from './AlertsScreen';
 
 jest.mock('../../data/openUrl', () => ({ openUrl: jest.fn() }));
@@ -16,9 +18,11 @@ const alerts = [
   },
 ];
 
+const popTo = jest.fn();
+
 function renderAlerts(params: ScreenProps<'Alerts'>['route']['params']) {
   const props = {
-    navigation: {},
+    navigation: { popTo },
     route: { key: 'alerts', name: 'Alerts', params },
   } as unknown as ScreenProps<'Alerts'>;
   return render(<AlertsScreen {...props} />);
@@ -53,13 +57,50 @@ describe('AlertsScreen', () => {
   });
 
   it('shows the heading tile, the page and the footer, with an empty list too', async () => {
-    renderAlerts(undefined);
+    const fetchMock = stubFetch({});
+    renderAlerts({ alerts: [] });
     await act(async () => {});
     expect(screen.getByLabelText('Important Announcements')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Important Announcements' })).toBeNull();
     const page = screen.getByLabelText('Alert');
     expect(page.props.source.html).toMatch(/<body><style>.*<\/style><br><\/body>/);
     expect(screen.getByText(/© Copyright/)).toBeTruthy();
+    // Handed a list, the page asks the network for nothing.
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  describe('opened by its address, with no list handed to it', () => {
+    beforeEach(() => popTo.mockClear());
+    const announcements = (data: unknown[]) => ({ status: 'success', data });
+
+    it('shows the alerts the home screen would load', async () => {
+      const fetchMock = stubFetch({
+        [alertsUrl()]: announcements([
+          { type: 'Mobile', title: 'Snow closure', summary: 'Stay home.', style: '' },
+          { type: 'Web', title: 'Not for phones', summary: '', style: '' },
+        ]),
+      });
+      renderAlerts(undefined);
+      await act(async () => {});
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      const html = screen.getByLabelText('Alert').props.source.html;
+      expect(html).toContain('<h1>Snow closure</h1>');
+      expect(html).not.toContain('Not for phones');
+      expect(popTo).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['no current alert', () => stubFetch({ [alertsUrl()]: announcements([]) })],
+      ['the request fails', () => stubFetch({})],
+      ['a reply that is not the announcements', () => stubFetch({ [alertsUrl()]: { data: 1 } })],
+    ])('goes Home with %s', async (_what, stub) => {
+      stub();
+      renderAlerts(undefined);
+      await act(async () => {});
+      expect(popTo).toHaveBeenCalledWith('Home');
+      // Until then the page stays covered, never an empty page.
+      expect(screen.getByText('Loading Alerts...')).toBeTruthy();
+    });
   });
 
   describe.each([

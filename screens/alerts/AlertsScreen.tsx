@@ -3,22 +3,39 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { openUrl } from '../../data/openUrl';
-import { CopyrightFooter } from '../../ui/CopyrightFooter';
+import type { AlertEntry } from '../../data/records';
+import { CopyrightFooter, fillScreen } from '../../ui/CopyrightFooter';
 import { FontLoader, MainFont } from '../../ui/FontLoader';
 import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ThemeColors } from '../../ui/ThemeColors';
 import { TileButton } from '../../ui/TileButton';
 import { useDelayedApply, useIsMounted } from '../../ui/useDelayedApply';
+import { loadAlerts } from '../home/alerts';
 import { buildAlertsHtml } from './alertsPage';
 import { AlertsPageView } from './AlertsPageView';
 
-export function AlertsScreen({ route }: ScreenProps<'Alerts'>) {
+export function AlertsScreen({ navigation, route }: ScreenProps<'Alerts'>) {
   const [state, setState] = useState({ fontLoaded: false, webviewLoaded: false });
   const applyLater = useDelayedApply();
   const isMounted = useIsMounted();
-  const alerts = route.params?.alerts;
-  const html = useMemo(() => buildAlertsHtml(Array.isArray(alerts) ? alerts : []), [alerts]);
+  const given = route.params?.alerts;
+  const opened = Array.isArray(given) ? given : null;
+  // Opened by its address (a reload, a shared link) the page has no list handed to it: it
+  // fetches what the home screen would show, or goes Home when there is nothing to show.
+  const [fetched, setFetched] = useState<AlertEntry[] | null>(null);
+  const alerts = opened ?? fetched;
+  const html = useMemo(() => buildAlertsHtml(alerts ?? []), [alerts]);
+  const needsFetch = opened === null;
+
+  useEffect(() => {
+    if (!needsFetch) return;
+    loadAlerts(null).then((result) => {
+      if (!isMounted()) return;
+      if (result && result.alerts.length > 0) setFetched(result.alerts);
+      else navigation.popTo('Home');
+    });
+  }, [needsFetch, isMounted, navigation]);
 
   useEffect(() => {
     const startedAt = Date.now();
@@ -31,7 +48,11 @@ export function AlertsScreen({ route }: ScreenProps<'Alerts'>) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.scroll} accessibilityLabel="All Alerts">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={fillScreen}
+        accessibilityLabel="All Alerts"
+      >
         <TileButton
           icon={Images.alert}
           bgcolor={ThemeColors.red}
@@ -41,7 +62,10 @@ export function AlertsScreen({ route }: ScreenProps<'Alerts'>) {
         <AlertsPageView html={html} onExternalLink={openUrl} accessibilityLabel="Alert" />
         <CopyrightFooter />
       </ScrollView>
-      <LoadingOverlay title="Alerts" visible={!state.fontLoaded || !state.webviewLoaded} />
+      <LoadingOverlay
+        title="Alerts"
+        visible={!state.fontLoaded || !state.webviewLoaded || alerts === null}
+      />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import type { CourseSection } from '../../data/records';
-import { CopyrightFooter } from '../../ui/CopyrightFooter';
+import { CopyrightFooter, fillScreen } from '../../ui/CopyrightFooter';
 import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
 import { Images } from '../../ui/images';
 import { listStyles } from '../../ui/listStyles';
@@ -24,7 +24,7 @@ export function CourseDetailScreen({ route }: ScreenProps<'CourseDetail'>) {
   }, [isMounted]);
 
   return (
-    <ScrollView style={styles.screen}>
+    <ScrollView style={styles.screen} contentContainerStyle={fillScreen}>
       {course && (
         <View style={styles.course}>
           <Text style={[listStyles.listTitle, boldFont(fontLoaded)]}>{course.title}</Text>

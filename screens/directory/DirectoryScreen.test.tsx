@@ -32,9 +32,12 @@ const flush = async () => {
 };
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+const setParams = jest.fn();
+
 function renderDirectory(query?: string) {
+  setParams.mockClear();
   const props = {
-    navigation: {},
+    navigation: { setParams },
     route: {
       key: 'directory',
       name: 'Directory',
@@ -189,17 +192,37 @@ describe('DirectoryScreen', () => {
     );
   });
 
-  it('searches the query it was opened with, 500 ms after opening, field left empty', async () => {
+  it('searches the query it was opened with, 500 ms after opening, and shows it in the field', async () => {
     const fetchMock = stubFetch({ [peopleSearchUrl('Ada B')]: { items: [ada] } });
     renderDirectory('Ada B');
     wait(499);
     expect(fetchMock).not.toHaveBeenCalled();
     wait(1);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fieldText(screen.getByLabelText('Search People'))).toBe('');
+    expect(fieldText(screen.getByLabelText('Search People'))).toBe('Ada B');
     await flush();
     wait(1000);
     expect(names()).toEqual(['Ada Birchall']);
+  });
+
+  it('writes each typed text into the query parameter, and no query for an empty field', async () => {
+    const fetchMock = stubFetch({ [peopleSearchUrl('bram')]: { items: [bram] } });
+    renderDirectory();
+    type('br');
+    type('bram');
+    type('');
+    type('bram');
+    expect(setParams.mock.calls).toEqual([
+      [{ query: 'br' }],
+      [{ query: 'bram' }],
+      [{ query: undefined }],
+      [{ query: 'bram' }],
+    ]);
+    expect(fieldText(screen.getByLabelText('Search People'))).toBe('bram');
+    await flush();
+    wait(500);
+    // The parameter it wrote is not searched a second time.
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it.each([[''], ['ad']])('sends nothing for the opening query %j', async (query) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
@@ -29,7 +29,7 @@ const INITIAL_STATE: DirectoryState = {
 
 const PICTURE_RATIO = 0.3324607329842932;
 
-export function DirectoryScreen({ route }: ScreenProps<'Directory'>) {
+export function DirectoryScreen({ navigation, route }: ScreenProps<'Directory'>) {
   const [state, setState] = useState(INITIAL_STATE);
   const isMounted = useIsMounted();
   const merge = (fields: Partial<DirectoryState>) =>
@@ -47,17 +47,33 @@ export function DirectoryScreen({ route }: ScreenProps<'Directory'>) {
     });
   }, [isMounted]);
 
-  // The search from the home header goes through the same delay and length rule as typing.
+  // The field and the `query` parameter (and so the address) hold the same text: typing
+  // writes it into the parameter, and a query from elsewhere (the home header's search, an
+  // address) is shown in the field and searched, through the same delay and length rule as
+  // typing. `shownQuery` is the text both last agreed on, so a typed change is not searched
+  // a second time when it comes back as the parameter.
   const query = route.params?.query;
+  const [text, setText] = useState('');
+  const shownQuery = useRef<string | null>(null);
   useEffect(() => {
-    if (typeof query === 'string' && query !== '') peopleSearch(query);
+    if (typeof query !== 'string' || query === shownQuery.current) return;
+    shownQuery.current = query;
+    setText(query);
+    if (query !== '') peopleSearch(query);
   }, [query, peopleSearch]);
+
+  const onChangeText = (typed: string) => {
+    shownQuery.current = typed;
+    setText(typed);
+    navigation.setParams({ query: typed === '' ? undefined : typed });
+    peopleSearch(typed);
+  };
 
   const view = directoryView(state);
   const ready = view !== 'searching';
   const header = (
     <>
-      <SearchBar placeholder="Search People" onChangeText={peopleSearch} />
+      <SearchBar placeholder="Search People" value={text} onChangeText={onChangeText} />
       {(view === 'searching' || view === 'error' || view === 'noMatch') && (
         <LarkmoorLoadingSmall title="Searching..." visible={!ready} />
       )}

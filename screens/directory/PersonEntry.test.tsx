@@ -35,14 +35,34 @@ describe('PersonEntry', () => {
     expect(shown).toEqual(buttons);
   });
 
-  it('hands the links to the device unchanged', () => {
-    render(<PersonEntry email="o'neil+x@larkmoor.edu" phone="1-555-555-0123" />);
+  it.each([
+    [
+      "o'neil+x@larkmoor.edu",
+      '1-555-555-0123',
+      "mailto:o'neil%2Bx@larkmoor.edu",
+      'tel:1-555-555-0123',
+    ],
+    [
+      'odd?bcc=x@larkmoor.edu',
+      '1-802-555-0100;phone-context=evil.example?x',
+      'mailto:odd%3Fbcc%3Dx@larkmoor.edu',
+      'tel:1-802-555-0100',
+    ],
+  ])('hands %j and %j to the device as one recipient and one number', (email, phone, mail, tel) => {
+    render(<PersonEntry email={email} phone={phone} />);
     fireEvent.press(screen.getByTestId('email-button'));
     fireEvent.press(screen.getByTestId('call-button'));
-    expect(jest.mocked(openUrl).mock.calls).toEqual([
-      ["mailto:o'neil+x@larkmoor.edu"],
-      ['tel:1-555-555-0123'],
-    ]);
+    expect(jest.mocked(openUrl).mock.calls).toEqual([[mail], [tel]]);
+  });
+
+  it('offers no button for a text that is not one address or has nothing to dial', () => {
+    render(
+      <PersonEntry email="help@larkmoor.edu?bcc=spy@evil.example&body=hi" phone=";phone-context=x">
+        <Text>Help Desk</Text>
+      </PersonEntry>,
+    );
+    expect(screen.getByText('Help Desk')).toBeTruthy();
+    expect(screen.queryAllByTestId(/-button$/)).toEqual([]);
   });
 
   it('starts closed, opens to 62 over 400 ms and closes again', () => {

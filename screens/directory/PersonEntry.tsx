@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { mailtoUrl, telUrl } from '../../data/contactLinks';
 import { Images } from '../../ui/images';
 import { listStyles } from '../../ui/listStyles';
 import { outsideLinkProps } from '../../ui/outsideLink';
@@ -55,6 +56,10 @@ export function PersonEntry({ email, phone, children }: PersonEntryProps) {
     }),
   };
 
+  // A text that is not one address or has nothing to dial gets no button.
+  const emailUrl = email ? mailtoUrl(email) : null;
+  const phoneUrl = phone ? telUrl(phone) : null;
+
   return (
     <View style={styles.entry}>
       <Pressable
@@ -74,11 +79,11 @@ export function PersonEntry({ email, phone, children }: PersonEntryProps) {
         </View>
       </Pressable>
       <Animated.View style={[styles.band, band]} testID="contact-band">
-        {email ? (
-          <ContactButton testID="email-button" icon={Images.contactEmail} url={`mailto:${email}`} />
+        {emailUrl ? (
+          <ContactButton testID="email-button" icon={Images.contactEmail} url={emailUrl} />
         ) : null}
-        {phone ? (
-          <ContactButton testID="call-button" icon={Images.contactPhone} url={`tel:${phone}`} />
+        {phoneUrl ? (
+          <ContactButton testID="call-button" icon={Images.contactPhone} url={phoneUrl} />
         ) : null}
       </Animated.View>
     </View>

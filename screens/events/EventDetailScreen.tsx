@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigate';
 import type { ScreenProps } from '../../app/routes';
-import { CopyrightFooter } from '../../ui/CopyrightFooter';
+import { CopyrightFooter, fillScreen } from '../../ui/CopyrightFooter';
 import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
 import { listStyles } from '../../ui/listStyles';
 import { ThemeColors } from '../../ui/ThemeColors';
@@ -39,7 +39,7 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
 
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.screen}>
+      <ScrollView style={styles.screen} contentContainerStyle={fillScreen}>
         <View style={styles.event}>
           <Text style={[styles.title, boldFont(fontLoaded)]} accessibilityLabel={title}>
             {title}

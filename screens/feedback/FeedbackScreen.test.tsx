@@ -118,7 +118,7 @@ describe('FeedbackScreen', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it('reports no network at once and resends the held texts from new, empty fields', async () => {
+  it('reports no network at once and resends the held texts, shown again in the fields', async () => {
     const email = 'me@larkmoor.edu';
     const message = 'Please add the gym hours';
     let attempts = 0;
@@ -136,9 +136,9 @@ describe('FeedbackScreen', () => {
     await press();
     expect(screen.getByText(ERROR_LINE)).toBeTruthy();
     expect(button().props.accessibilityLabel).toBe('Try sending feedback again');
-    // The fields are back, new and empty, but the texts are still held.
-    expect(fieldText(screen.getByLabelText('Email'))).toBe('');
-    expect(fieldText(screen.getByLabelText('Message'))).toBe('');
+    // The fields are back with the texts the retry will send: nothing looks lost.
+    expect(fieldText(screen.getByLabelText('Email'))).toBe(email);
+    expect(fieldText(screen.getByLabelText('Message'))).toBe(message);
 
     await press();
     // While the retry is under way the error and its label stay, on a disabled button.

@@ -27,8 +27,9 @@ export function FeedbackScreen(_props: ScreenProps<'Feedback'>) {
 
   const { messageLine, buttonLabel } = feedbackView(state);
   const loading = state.feedbackLoading;
-  // Hidden while sending and after a success; when they come back they are new, empty fields,
-  // while the texts typed before are still held and sent again.
+  // Hidden while sending and after a success. After a failure they come back showing the
+  // texts the form still holds, so what the user sees is exactly what a retry sends; after
+  // "Send more feedback" the form is reset and they come back empty.
   const showFields = !loading && !state.feedbackSuccess;
 
   const onPress = () => {
@@ -49,6 +50,7 @@ export function FeedbackScreen(_props: ScreenProps<'Feedback'>) {
             placeholderTextColor={ThemeColors.lightGrey}
             autoCapitalize="none"
             accessibilityLabel="Email"
+            value={state.email}
             onChangeText={(email) => update({ email })}
           />
           <TextInput
@@ -57,6 +59,7 @@ export function FeedbackScreen(_props: ScreenProps<'Feedback'>) {
             placeholderTextColor={ThemeColors.lightGrey}
             autoCapitalize="none"
             accessibilityLabel="Message"
+            value={state.message}
             multiline
             numberOfLines={4}
             textAlignVertical="top"

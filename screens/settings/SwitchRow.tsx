@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { boldFont } from '../../ui/FontLoader';
 import { listStyles } from '../../ui/listStyles';
@@ -31,12 +31,24 @@ export function SwitchRow({ title, value, fontLoaded, onToggle }: SwitchRowProps
         <Text style={[listStyles.listTitle, boldFont(fontLoaded)]}>{title}</Text>
       </View>
       <View style={styles.switchColumn}>
-        <Switch
-          accessibilityLabel={`${title} Toggle`}
-          value={switchValue}
-          onValueChange={flip}
-          trackColor={{ false: ThemeColors.darkerGrey, true: ThemeColors.grey }}
-        />
+        {/* A tap beside the switch flips it too, so the target is at least 48 × 48. A tap on
+            the switch itself stays the switch's own: on the phones the switch keeps that touch
+            to itself, in the browser its click also reaches here, from the switch's input. */}
+        <Pressable
+          testID="switch-target"
+          style={styles.switchTarget}
+          accessible={false}
+          onPress={(event) => {
+            if (Platform.OS !== 'web' || event.target === event.currentTarget) flip(!switchValue);
+          }}
+        >
+          <Switch
+            accessibilityLabel={`${title} Toggle`}
+            value={switchValue}
+            onValueChange={flip}
+            trackColor={{ false: ThemeColors.darkerGrey, true: ThemeColors.grey }}
+          />
+        </Pressable>
       </View>
     </Pressable>
   );
@@ -44,5 +56,14 @@ export function SwitchRow({ title, value, fontLoaded, onToggle }: SwitchRowProps
 
 const styles = StyleSheet.create({
   switchColumn: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  // Room around the switch that a negative margin of the same size hands back: nothing moves.
+  switchTarget: {
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: -14,
+    padding: 14,
+  },
   pressed: { opacity: 0.8 },
 });
