@@ -31,18 +31,23 @@ export function SwitchRow({ title, value, fontLoaded, onToggle }: SwitchRowProps
         <Text style={[listStyles.listTitle, boldFont(fontLoaded)]}>{title}</Text>
       </View>
       <View style={styles.switchColumn}>
-        <Switch
-          accessibilityLabel={`${title} Toggle`}
-          value={switchValue}
-          onValueChange={flip}
-          trackColor={{ false: ThemeColors.darkerGrey, true: ThemeColors.grey }}
-        />
+        {/* The off track has the row's own colour: a light rim shows where the switch is. */}
+        <View style={styles.rim} testID="switch-rim">
+          <Switch
+            accessibilityLabel={`${title} Toggle`}
+            value={switchValue}
+            onValueChange={flip}
+            trackColor={{ false: ThemeColors.darkerGrey, true: ThemeColors.grey }}
+          />
+        </View>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  switchColumn: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  // Kept off the screen's edge by the platforms' usual 16-point margin.
+  switchColumn: { width: 50, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
+  rim: { borderWidth: 2, borderColor: ThemeColors.lightGrey, borderRadius: 999 },
   pressed: { opacity: 0.8 },
 });
