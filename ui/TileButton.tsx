@@ -2,8 +2,10 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import { type AppNavigation, openRoute } from '../app/navigate';
 import type { NavigateTarget } from '../app/routes';
+import { darkenForContrast } from './contrast';
 import { boldFont } from './FontLoader';
 import { Images } from './images';
+import { useMoreContrast } from './systemSettings';
 import { ThemeColors } from './ThemeColors';
 
 export interface TileButtonProps {
@@ -47,6 +49,10 @@ export function tileTarget(
 export function TileButton(props: TileButtonProps) {
   const { icon, bgcolor, text, subtext, navigation, navigate, fontloaded, fontsize, link } = props;
   const font = boldFont(fontloaded);
+  // When the system asks for more contrast, the tile darkens (same hue) until its white
+  // title reads at 4.5 : 1; otherwise it keeps its own colour.
+  const moreContrast = useMoreContrast();
+  const background = moreContrast ? darkenForContrast(bgcolor, ThemeColors.white, 4.5) : bgcolor;
   const content = (
     <>
       <View style={styles.iconColumn}>
@@ -75,7 +81,7 @@ export function TileButton(props: TileButtonProps) {
 
   if (!navigation) {
     return (
-      <View style={[styles.tile, { backgroundColor: bgcolor }]} accessibilityLabel={text}>
+      <View style={[styles.tile, { backgroundColor: background }]} accessibilityLabel={text}>
         {content}
       </View>
     );
@@ -88,7 +94,7 @@ export function TileButton(props: TileButtonProps) {
 
   return (
     <Pressable
-      style={[styles.tile, { backgroundColor: bgcolor }]}
+      style={[styles.tile, { backgroundColor: background }]}
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}

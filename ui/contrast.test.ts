@@ -54,6 +54,10 @@ describe('darkenForContrast', () => {
     );
   });
 
+  it('leaves a colour it cannot read as it is', () => {
+    expect(darkenForContrast('red', ThemeColors.white, 4.5)).toBe('red');
+  });
+
   it('gives black when even black cannot reach the ratio', () => {
     expect(darkenForContrast('#999999', '#555555', 7)).toBe('#000000');
   });

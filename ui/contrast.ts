@@ -3,8 +3,10 @@
 
 type Rgb = readonly [number, number, number];
 
+const HEX = /^#([0-9a-f]{6})$/i;
+
 function parseHex(colour: string): Rgb {
-  const match = /^#([0-9a-f]{6})$/i.exec(colour);
+  const match = HEX.exec(colour);
   if (!match) throw new Error(`not a #rrggbb colour: ${colour}`);
   const value = parseInt(match[1], 16);
   return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
@@ -37,6 +39,8 @@ const shade = (rgb: Rgb, k: number): string =>
  * coloured tiles: a dark text is never helped by darkening.
  */
 export function darkenForContrast(background: string, text: string, ratio: number): string {
+  // A colour given some other way (a name, with transparency) is left as it is.
+  if (!HEX.test(background) || !HEX.test(text)) return background;
   if (contrastRatio(background, text) >= ratio) return background;
   const rgb = parseHex(background);
   if (contrastRatio('#000000', text) < ratio) return '#000000';

@@ -18,6 +18,7 @@ import MapView, {
   UrlTile,
 } from 'react-native-maps';
 
+import { useReduceMotion } from '../../ui/systemSettings';
 import { ThemeColors } from '../../ui/ThemeColors';
 import { calloutWidth } from './calloutPlacement';
 import type { CampusMapCallout, CampusMapMarker, CampusMapProps } from './CampusMap.types';
@@ -47,7 +48,9 @@ function MarkerView({
   const [position] = useState(
     () => new AnimatedRegion({ latitude, longitude, latitudeDelta: 0, longitudeDelta: 0 }),
   );
-  const glides = marker.glides;
+  // With "Reduce Motion" on, a bus jumps to its new place instead of gliding there.
+  const still = useReduceMotion();
+  const glides = marker.glides && !still;
 
   useEffect(() => {
     const target = { latitude, longitude, latitudeDelta: 0, longitudeDelta: 0 };

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '../../ui/systemSettings';
 import { ThemeColors } from '../../ui/ThemeColors';
 import { type Box, calloutShift, calloutWidth } from './calloutPlacement';
 import type { CampusMapCallout, CampusMapMarker, CampusMapProps } from './CampusMap.types';
@@ -190,11 +191,13 @@ function MarkerView({
     if (hidden) hidden.textContent = markerText;
   }, [icon, markerText]);
 
+  // With "Reduce Motion" on, a bus jumps to its new place instead of gliding there.
+  const still = useReduceMotion();
   useEffect(() => {
     const target = leaflet.current;
     if (!target) return;
     const from = target.getLatLng();
-    if (!glides || (from.lat === latitude && from.lng === longitude)) {
+    if (!glides || still || (from.lat === latitude && from.lng === longitude)) {
       target.setLatLng([latitude, longitude]);
       return;
     }
@@ -211,7 +214,7 @@ function MarkerView({
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [latitude, longitude, glides]);
+  }, [latitude, longitude, glides, still]);
 
   // Only a marker with a callout takes taps (and the keyboard), to open it.
   const opens = callout !== undefined;
