@@ -2,7 +2,7 @@ import { type Exception, judge, seriousFindings } from './axe';
 import { expect, test } from './fixtures';
 import { HOME_TILE_TITLES } from './homeTiles';
 import { loaded, SCREENS } from './screens';
-import { cutOffTexts, ZOOMED_VIEWPORT } from './textFit';
+import { cutOffTexts, layoutProblems, ZOOMED_VIEWPORT } from './textFit';
 
 /**
  * What the app leaves as it is on purpose, one line per rule and screen. Nothing else that
@@ -53,10 +53,11 @@ test.describe('text at 200 %', () => {
   test.use({ viewport: ZOOMED_VIEWPORT, deviceScaleFactor: 2 });
 
   for (const [screen, reach] of SCREENS) {
-    test(`${screen} cuts off no text of a tile, row or button`, async ({ page }) => {
+    test(`${screen} cuts off no text and fits the screen's width`, async ({ page }) => {
       await reach(page);
       await expect(page.getByRole('progressbar', { name: 'Loading Screen' })).toHaveCount(0);
       expect(await cutOffTexts(page)).toEqual([]);
+      expect(await layoutProblems(page)).toEqual([]);
     });
   }
 });
