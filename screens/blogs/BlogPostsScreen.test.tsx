@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import type { BlogPost } from '../../data/records';
@@ -39,6 +39,12 @@ async function renderPosts(blogs: BlogPost[]) {
 
 const field = () => screen.getByPlaceholderText('Filter Blogs');
 
+/**
+ * The list draws the rows of a new filter in batches, 50 ms apart: let those land inside the
+ * test, not after it, where React would report an update outside act().
+ */
+const listDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
 describe('BlogPostsScreen', () => {
   it('lists the posts handed over at once, in that order, without naming the blog', async () => {
     await renderPosts(posts);
@@ -77,6 +83,7 @@ describe('BlogPostsScreen', () => {
   ])('filters by %s', async (_case, text, names) => {
     await renderPosts(posts);
     fireEvent.changeText(field(), text);
+    await listDrawn();
     expect(rowNames()).toEqual(names);
     expect(screen.getByText(/© Copyright/)).toBeTruthy();
   });
