@@ -26,6 +26,12 @@ const posts = [
   }),
 ];
 
+/**
+ * The list draws its rows (and those of a new filter) in batches, 50 ms apart: let those land
+ * inside the test, not after it, where React would report an update outside act().
+ */
+const listDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
 async function renderPosts(blogs: BlogPost[]) {
   const navigation = fakeNavigation(['Blogs', 'BlogsBrowseDetail', 'Website']);
   const props = {
@@ -34,16 +40,11 @@ async function renderPosts(blogs: BlogPost[]) {
   } as unknown as ScreenProps<'BlogsBrowseDetail'>;
   render(<BlogPostsScreen {...props} />);
   await settle();
+  await listDrawn();
   return navigation;
 }
 
 const field = () => screen.getByPlaceholderText('Filter Blogs');
-
-/**
- * The list draws the rows of a new filter in batches, 50 ms apart: let those land inside the
- * test, not after it, where React would report an update outside act().
- */
-const listDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
 describe('BlogPostsScreen', () => {
   it('lists the posts handed over at once, in that order, without naming the blog', async () => {
