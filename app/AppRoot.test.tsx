@@ -187,11 +187,29 @@ describe('route table and header', () => {
     ['Feedback', 'Send Us Feedback'],
     ['Settings', 'Settings'],
   ])('opens "%s" under the same header, titled "%s"', async (tile, title) => {
-    render(<AppRoot />);
-    fireEvent.press(await screen.findByRole('button', { name: tile }));
-    await waitFor(() => expect(headers()).toHaveLength(2));
-    const [home, opened] = headers().map(look);
-    expect(home.title).toBe('Larkmoor');
-    expect(opened).toEqual({ ...BLACK_HEADER, title });
+    // No service answers here: the menu reports its failed load, as it should. That report
+    // is expected and checked; any other error still reaches the console.
+    const report = console.error;
+    const errors = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (args[0] !== 'Menu request failed:') report(...args);
+    });
+    try {
+      render(<AppRoot />);
+      fireEvent.press(await screen.findByRole('button', { name: tile }));
+      await waitFor(() => expect(headers()).toHaveLength(2));
+      const [home, opened] = headers().map(look);
+      expect(home.title).toBe('Larkmoor');
+      expect(opened).toEqual({ ...BLACK_HEADER, title });
+      if (title === 'Menu') {
+        await waitFor(() =>
+          expect(errors).toHaveBeenCalledWith(
+            'Menu request failed:',
+            expect.stringContaining('/search/js/menu.js'),
+          ),
+        );
+      }
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

@@ -14,7 +14,14 @@ async function main() {
 
   const result = spawnSync(
     'npx',
-    ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+    [
+      'playwright',
+      'test',
+      '--config',
+      // `npm run screenshots` runs its own walk with the same set-up.
+      process.env.E2E_CONFIG ?? 'e2e/playwright.config.ts',
+      ...process.argv.slice(2),
+    ],
     { cwd: ROOT, stdio: 'inherit', env: process.env },
   );
   process.exit(result.status ?? 1);

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
+import { useReduceMotion } from './systemSettings';
+
 export const FADE_DURATION_MS = 1500;
 
 export interface FadeViewProps extends Omit<ViewProps, 'style'> {
@@ -39,10 +41,17 @@ export function FadeView({ visible, style, children, ...rest }: FadeViewProps) {
   useEffect(() => () => visibility.stopAnimation(), [visibility]);
 
   const shown = visible || settled;
-  const fade = {
-    opacity: visibility,
-    transform: [{ scale: visibility.interpolate({ inputRange: [0, 1], outputRange: [1.1, 1] }) }],
-  };
+  // With "Reduce Motion" on, the content only dissolves, with the same timing, and no longer
+  // grows or shrinks.
+  const still = useReduceMotion();
+  const fade = still
+    ? { opacity: visibility }
+    : {
+        opacity: visibility,
+        transform: [
+          { scale: visibility.interpolate({ inputRange: [0, 1], outputRange: [1.1, 1] }) },
+        ],
+      };
 
   return (
     <Animated.View

@@ -33,7 +33,8 @@ export function SearchBar({
         style={listStyles.searchGlyph}
       />
       <TextInput
-        style={[listStyles.searchField, { flex: 1 }]}
+        // A browser's field has a width of its own; without minWidth it would not shrink to the bar.
+        style={[listStyles.searchField, { flex: 1, minWidth: 0 }]}
         placeholder={placeholder}
         accessibilityLabel={accessibilityLabel ?? undefined}
         accessibilityRole={searchRole ? 'search' : undefined}

@@ -1,9 +1,20 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { type AppNavigation, openRoute } from '../app/navigate';
 import type { NavigateTarget } from '../app/routes';
+import { darkenForContrast } from './contrast';
+import { fittingFontSize } from './fitText';
 import { boldFont } from './FontLoader';
 import { Images } from './images';
+import { useMoreContrast } from './systemSettings';
 import { ThemeColors } from './ThemeColors';
 
 export interface TileButtonProps {
@@ -22,6 +33,9 @@ export interface TileButtonProps {
 }
 
 const DEFAULT_TITLE_SIZE = 20;
+const SUBTITLE_SIZE = 13;
+const ICON_COLUMN = 80;
+const ARROW_COLUMN = 30;
 
 function titleSize(fontsize: string | undefined): number {
   const size = fontsize === undefined ? NaN : parseInt(fontsize, 10);
@@ -47,6 +61,16 @@ export function tileTarget(
 export function TileButton(props: TileButtonProps) {
   const { icon, bgcolor, text, subtext, navigation, navigate, fontloaded, fontsize, link } = props;
   const font = boldFont(fontloaded);
+  // When the system asks for more contrast, the tile darkens (same hue) until its white
+  // title reads at 4.5 : 1; otherwise it keeps its own colour.
+  const moreContrast = useMoreContrast();
+  const background = moreContrast ? darkenForContrast(bgcolor, ThemeColors.white, 4.5) : bgcolor;
+  // Tiles span the screen: what the icon and arrow columns leave is the text's. At a large
+  // text size a long word shrinks to that width rather than being split.
+  const { width, fontScale } = useWindowDimensions();
+  const column = width - ICON_COLUMN - (navigation ? ARROW_COLUMN : 0);
+  const titleFontSize = fittingFontSize(text, titleSize(fontsize), column, { fontScale });
+  const subtitleFontSize = fittingFontSize(subtext ?? '', SUBTITLE_SIZE, column, { fontScale });
   const content = (
     <>
       <View style={styles.iconColumn}>
@@ -56,14 +80,16 @@ export function TileButton(props: TileButtonProps) {
         <Text
           style={[
             styles.title,
-            { fontSize: titleSize(fontsize) },
+            { fontSize: titleFontSize },
             subtext !== undefined && styles.titleWithSubtitle,
             font,
           ]}
         >
           {text}
         </Text>
-        {subtext !== undefined && <Text style={[styles.subtitle, font]}>{subtext}</Text>}
+        {subtext !== undefined && (
+          <Text style={[styles.subtitle, { fontSize: subtitleFontSize }, font]}>{subtext}</Text>
+        )}
       </View>
       <View style={navigation ? styles.arrowColumn : styles.noArrowColumn}>
         {navigation && (
@@ -75,7 +101,7 @@ export function TileButton(props: TileButtonProps) {
 
   if (!navigation) {
     return (
-      <View style={[styles.tile, { backgroundColor: bgcolor }]} accessibilityLabel={text}>
+      <View style={[styles.tile, { backgroundColor: background }]} accessibilityLabel={text}>
         {content}
       </View>
     );
@@ -88,7 +114,7 @@ export function TileButton(props: TileButtonProps) {
 
   return (
     <Pressable
-      style={[styles.tile, { backgroundColor: bgcolor }]}
+      style={[styles.tile, { backgroundColor: background }]}
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
@@ -107,7 +133,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   iconColumn: {
-    width: 80,
+    width: ICON_COLUMN,
     height: 80,
   },
   icon: {
@@ -126,10 +152,10 @@ const styles = StyleSheet.create({
   },
   subtitle: {
     color: ThemeColors.white,
-    fontSize: 13,
+    fontSize: SUBTITLE_SIZE,
   },
   arrowColumn: {
-    width: 30,
+    width: ARROW_COLUMN,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -34,7 +34,13 @@ export function AlertsPageView({ html, onExternalLink, accessibilityLabel }: Ale
     };
     measure();
     if (typeof ResizeObserver !== 'undefined') {
-      observer.current = new ResizeObserver(measure);
+      // Measured in the next frame: growing the frame from inside the observer's own call
+      // would resize what it observes and make the browser report a resize loop error.
+      let frameId = 0;
+      observer.current = new ResizeObserver(() => {
+        cancelAnimationFrame(frameId);
+        frameId = requestAnimationFrame(measure);
+      });
       observer.current.observe(doc.body);
     }
     doc.addEventListener('click', (event) => {

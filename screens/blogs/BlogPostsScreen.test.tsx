@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import type { BlogPost } from '../../data/records';
@@ -26,6 +26,12 @@ const posts = [
   }),
 ];
 
+/**
+ * The list draws its rows (and those of a new filter) in batches, 50 ms apart: let those land
+ * inside the test, not after it, where React would report an update outside act().
+ */
+const listDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
 async function renderPosts(blogs: BlogPost[]) {
   const navigation = fakeNavigation(['Blogs', 'BlogsBrowseDetail', 'Website']);
   const props = {
@@ -34,6 +40,7 @@ async function renderPosts(blogs: BlogPost[]) {
   } as unknown as ScreenProps<'BlogsBrowseDetail'>;
   render(<BlogPostsScreen {...props} />);
   await settle();
+  await listDrawn();
   return navigation;
 }
 
@@ -77,6 +84,7 @@ describe('BlogPostsScreen', () => {
   ])('filters by %s', async (_case, text, names) => {
     await renderPosts(posts);
     fireEvent.changeText(field(), text);
+    await listDrawn();
     expect(rowNames()).toEqual(names);
     expect(screen.getByText(/© Copyright/)).toBeTruthy();
   });

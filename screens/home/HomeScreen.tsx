@@ -162,6 +162,8 @@ const styles = StyleSheet.create({
   },
   logo: {
     width: 200,
+    // Narrower on a screen less than 220 wide (a zoomed page), drawn whole by "contain".
+    flexShrink: 1,
     height: 40,
     marginHorizontal: 10,
   },

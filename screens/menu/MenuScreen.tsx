@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { openRoute } from '../../app/navigate';
 import type { ScreenProps } from '../../app/routes';
@@ -7,6 +15,7 @@ import { config } from '../../data/config';
 import type { MenuFeed } from '../../data/records';
 import { upperFirst } from '../../data/textCase';
 import { CopyrightFooter } from '../../ui/CopyrightFooter';
+import { fittingFontSize } from '../../ui/fitText';
 import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
 import { Glyph } from '../../ui/Glyph';
 import { Images } from '../../ui/images';
@@ -55,8 +64,14 @@ export function outOfDateText(): string {
   );
 }
 
+const CHECK_COLUMN = 80;
+/** The shared list arrow's column. */
+const ARROW_COLUMN = 30;
+const DAY_TEXT_SIZE = 18;
+
 export function MenuScreen({ navigation }: ScreenProps<'Menu'>) {
   const [state, setState] = useState(INITIAL_STATE);
+  const screenSize = useWindowDimensions();
   const applyLater = useDelayedApply();
   const isMounted = useIsMounted();
 
@@ -83,6 +98,11 @@ export function MenuScreen({ navigation }: ScreenProps<'Menu'>) {
     ]);
   };
 
+  // A long day name shrinks at a large text size rather than pushing the arrow off the row.
+  const dayTextSize = (day: string) =>
+    fittingFontSize(day, DAY_TEXT_SIZE, screenSize.width - CHECK_COLUMN - ARROW_COLUMN, {
+      fontScale: screenSize.fontScale,
+    });
   const dayRows = (feed: MenuFeed) =>
     Object.keys(feed.menu).map((dayKey) => (
       <Pressable
@@ -97,7 +117,9 @@ export function MenuScreen({ navigation }: ScreenProps<'Menu'>) {
             <Glyph name="ios-checkmark" size={30} color={ThemeColors.lightGrey} />
           )}
         </View>
-        <Text style={[styles.dayText, font]}>{upperFirst(dayKey)}</Text>
+        <Text style={[styles.dayText, { fontSize: dayTextSize(upperFirst(dayKey)) }, font]}>
+          {upperFirst(dayKey)}
+        </Text>
         <View style={listStyles.listArrowColumn}>
           <Image source={Images.arrowGrey} style={listStyles.listArrow} />
         </View>
@@ -174,13 +196,13 @@ const styles = StyleSheet.create({
     paddingLeft: 0,
   },
   checkColumn: {
-    width: 80,
+    width: CHECK_COLUMN,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dayText: {
     flex: 1,
-    fontSize: 18,
+    fontSize: DAY_TEXT_SIZE,
     color: ThemeColors.lightGrey,
     textTransform: 'capitalize',
   },

@@ -137,7 +137,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemeColors.black },
   scroll: { flex: 1, backgroundColor: ThemeColors.black },
   block: { backgroundColor: ThemeColors.darkGrey },
-  details: { marginTop: 10 },
+  // The whole width, so the one long line of details wraps inside the screen.
+  details: { marginTop: 10, alignSelf: 'stretch' },
   versionLine: {
     minHeight: 20,
     backgroundColor: ThemeColors.black,

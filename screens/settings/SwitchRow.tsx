@@ -42,12 +42,15 @@ export function SwitchRow({ title, value, fontLoaded, onToggle }: SwitchRowProps
             if (Platform.OS !== 'web' || event.target === event.currentTarget) flip(!switchValue);
           }}
         >
-          <Switch
-            accessibilityLabel={`${title} Toggle`}
-            value={switchValue}
-            onValueChange={flip}
-            trackColor={{ false: ThemeColors.darkerGrey, true: ThemeColors.grey }}
-          />
+          {/* The off track has the row's own colour: a light rim shows where the switch is. */}
+          <View style={styles.rim} testID="switch-rim">
+            <Switch
+              accessibilityLabel={`${title} Toggle`}
+              value={switchValue}
+              onValueChange={flip}
+              trackColor={{ false: ThemeColors.darkerGrey, true: ThemeColors.grey }}
+            />
+          </View>
         </Pressable>
       </View>
     </Pressable>
@@ -55,7 +58,8 @@ export function SwitchRow({ title, value, fontLoaded, onToggle }: SwitchRowProps
 }
 
 const styles = StyleSheet.create({
-  switchColumn: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  // Kept off the screen's edge by the platforms' usual 16-point margin.
+  switchColumn: { width: 50, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
   // Room around the switch that a negative margin of the same size hands back: nothing moves.
   switchTarget: {
     minWidth: 48,
@@ -65,5 +69,6 @@ const styles = StyleSheet.create({
     margin: -14,
     padding: 14,
   },
+  rim: { borderWidth: 2, borderColor: ThemeColors.lightGrey, borderRadius: 999 },
   pressed: { opacity: 0.8 },
 });

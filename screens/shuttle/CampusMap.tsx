@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { type Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  type Animated,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import MapView, {
   AnimatedRegion,
   Callout,
@@ -10,8 +18,14 @@ import MapView, {
   UrlTile,
 } from 'react-native-maps';
 
+import { useReduceMotion } from '../../ui/systemSettings';
 import { ThemeColors } from '../../ui/ThemeColors';
+import { calloutWidth } from './calloutPlacement';
 import type { CampusMapCallout, CampusMapMarker, CampusMapProps } from './CampusMap.types';
+
+/** The callout's usual text width, and the frame the platform draws around it (both sides). */
+const CALLOUT_WIDTH = 210;
+const NATIVE_CALLOUT_FRAME = 30;
 
 export type {
   CampusMapCallout,
@@ -34,7 +48,9 @@ function MarkerView({
   const [position] = useState(
     () => new AnimatedRegion({ latitude, longitude, latitudeDelta: 0, longitudeDelta: 0 }),
   );
-  const glides = marker.glides;
+  // With "Reduce Motion" on, a bus jumps to its new place instead of gliding there.
+  const still = useReduceMotion();
+  const glides = marker.glides && !still;
 
   useEffect(() => {
     const target = { latitude, longitude, latitudeDelta: 0, longitudeDelta: 0 };
@@ -43,6 +59,8 @@ function MarkerView({
     else position.setValue(target);
   }, [position, latitude, longitude, glides]);
 
+  // Narrower on a narrow screen, so the callout with its frame fits beside the screen's edges.
+  const width = calloutWidth(CALLOUT_WIDTH, useWindowDimensions().width, NATIVE_CALLOUT_FRAME);
   const ref = useRef<MapMarker>(null);
   const open = useRef(false);
   const label = callout?.accessibilityLabel;
@@ -70,7 +88,11 @@ function MarkerView({
       </View>
       {callout ? (
         <Callout>
-          <View style={styles.callout} accessible accessibilityLabel={callout.accessibilityLabel}>
+          <View
+            style={[styles.callout, { width }]}
+            accessible
+            accessibilityLabel={callout.accessibilityLabel}
+          >
             <Text style={styles.calloutTitle}>{callout.title}</Text>
             <Text style={styles.calloutText}>{callout.text}</Text>
           </View>
@@ -112,7 +134,7 @@ export function CampusMap(props: CampusMapProps) {
 const styles = StyleSheet.create({
   hidden: { width: 0, height: 0 },
   // A fixed width, so a longer text does not leave the open callout at its first size.
-  callout: { width: 210, paddingVertical: 2 },
+  callout: { paddingVertical: 2 },
   calloutTitle: { fontSize: 15, color: ThemeColors.black },
   calloutText: { fontSize: 13, color: ThemeColors.darkerGrey, marginTop: 2 },
 });

@@ -2,11 +2,13 @@ import './leafletStyles.web';
 
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '../../ui/systemSettings';
 import { ThemeColors } from '../../ui/ThemeColors';
+import { type Box, calloutShift, calloutWidth } from './calloutPlacement';
 import type { CampusMapCallout, CampusMapMarker, CampusMapProps } from './CampusMap.types';
 import { glidePoint, isMapPoint } from './glide';
 
@@ -19,6 +21,8 @@ export type {
 
 /** A fixed width, so the open popup keeps its place as its text changes. */
 const CALLOUT_WIDTH = 200;
+/** Leaflet's popup frame around the text: its padding and the content's side margins. */
+const POPUP_CHROME = 46;
 
 /** Without tiles the map is a plain ground under the lines and markers. */
 const GROUND = '#E6E2D3';
@@ -69,21 +73,88 @@ function markerIcon(
   });
 }
 
-/** The callout as a Leaflet popup; React keeps its text current while it is open. */
-function CalloutPopup({ callout }: { callout: CampusMapCallout }) {
+/** The map's width, followed as the map is resized (a turned phone, a zoomed page). */
+function useMapWidth(): number {
+  const map = useMap();
+  const [width, setWidth] = useState(() => map.getSize().x);
+  useEffect(() => {
+    const follow = () => setWidth(map.getSize().x);
+    map.on('resize', follow);
+    return () => {
+      map.off('resize', follow);
+    };
+  }, [map]);
+  return width;
+}
+
+const relativeTo = (element: Element, origin: DOMRect): Box => {
+  const r = element.getBoundingClientRect();
+  return {
+    left: r.left - origin.left,
+    top: r.top - origin.top,
+    right: r.right - origin.left,
+    bottom: r.bottom - origin.top,
+  };
+};
+
+/** Pans the map so the open popup lies fully inside it, clear of the zoom buttons. */
+function panIntoView(map: L.Map, popup: L.Popup) {
+  const wrapper = popup.getElement()?.querySelector('.leaflet-popup-content-wrapper');
+  if (!wrapper) return;
+  const origin = map.getContainer().getBoundingClientRect();
+  const zoom = map.zoomControl?.getContainer();
+  const shift = calloutShift(
+    relativeTo(wrapper, origin),
+    origin.width,
+    origin.height,
+    zoom ? [relativeTo(zoom, origin)] : [],
+  );
+  if (shift.x !== 0 || shift.y !== 0) map.panBy([-shift.x, -shift.y], { animate: false });
+}
+
+/** The callout's text; tells when it has been drawn, so the popup can be fitted around it. */
+function CalloutContent({
+  callout,
+  width,
+  onDrawn,
+}: {
+  callout: CampusMapCallout;
+  width: number;
+  onDrawn: () => void;
+}) {
+  useEffect(onDrawn, [onDrawn, callout.text, width]);
   return (
-    <Popup closeButton={false} autoPan={false} minWidth={CALLOUT_WIDTH} maxWidth={CALLOUT_WIDTH}>
-      <div
-        className="campus-callout"
-        role="group"
-        aria-label={callout.accessibilityLabel}
-        style={{ width: CALLOUT_WIDTH, fontFamily: 'sans-serif' }}
-      >
-        <div style={{ fontSize: 15, color: ThemeColors.black }}>{callout.title}</div>
-        <div style={{ fontSize: 13, color: ThemeColors.darkerGrey, marginTop: 2 }}>
-          {callout.text}
-        </div>
+    <div
+      className="campus-callout"
+      role="group"
+      aria-label={callout.accessibilityLabel}
+      style={{ width, fontFamily: 'sans-serif', overflowWrap: 'break-word' }}
+    >
+      <div style={{ fontSize: 15, color: ThemeColors.black }}>{callout.title}</div>
+      <div style={{ fontSize: 13, color: ThemeColors.darkerGrey, marginTop: 2 }}>
+        {callout.text}
       </div>
+    </div>
+  );
+}
+
+/**
+ * The callout as a Leaflet popup; React keeps its text current while it is open. Each time it
+ * opens or its text takes another line, the map pans so the whole popup is in view.
+ */
+function CalloutPopup({ callout }: { callout: CampusMapCallout }) {
+  const map = useMap();
+  const popup = useRef<L.Popup>(null);
+  const width = calloutWidth(CALLOUT_WIDTH, useMapWidth(), POPUP_CHROME);
+  const fit = useCallback(() => {
+    const open = popup.current;
+    if (!open?.isOpen()) return;
+    open.update();
+    panIntoView(map, open);
+  }, [map]);
+  return (
+    <Popup ref={popup} closeButton={false} autoPan={false} eventHandlers={{ add: fit }}>
+      <CalloutContent callout={callout} width={width} onDrawn={fit} />
     </Popup>
   );
 }
@@ -117,13 +188,15 @@ function MarkerView({
     if (hidden) hidden.textContent = markerText;
   }, [icon, markerText]);
 
+  // With "Reduce Motion" on, a bus jumps to its new place instead of gliding there.
+  const still = useReduceMotion();
   useEffect(() => {
     const target = leaflet.current;
     if (!target) return;
     // A position the map cannot place leaves the marker where it is.
     if (!isMapPoint(latitude, longitude)) return;
     const from = target.getLatLng();
-    if (!glides || (from.lat === latitude && from.lng === longitude)) {
+    if (!glides || still || (from.lat === latitude && from.lng === longitude)) {
       target.setLatLng([latitude, longitude]);
       return;
     }
@@ -144,7 +217,7 @@ function MarkerView({
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [latitude, longitude, glides]);
+  }, [latitude, longitude, glides, still]);
 
   // Only a marker with a callout takes taps (and the keyboard), to open it.
   const opens = callout !== undefined;
