@@ -19,20 +19,21 @@ export function scratchDir(name: string): string {
 
 /**
  * Exports the app (`ROOT`) or the floor app (`FLOOR_ROOT`) for `platform` into a scratch
- * folder and returns it; each export has its own Metro cache.
+ * folder and returns it; each export has its own Metro cache. `extraArgs` go to `expo export`.
  */
 export function exportApp(
   projectRoot: string,
   platform: Platform,
   name: string,
   env: Record<string, string> = {},
+  extraArgs: readonly string[] = [],
 ): string {
   const outputDir = scratchDir(`${name}-${platform}`);
   const cache = scratchDir(`${name}-${platform}-metro`);
   mkdirSync(cache, { recursive: true });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...extraArgs],
     {
       cwd: projectRoot,
       stdio: ['ignore', 'pipe', 'pipe'],

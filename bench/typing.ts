@@ -185,7 +185,11 @@ function rows(build: string, name: string, { paints, longTasks }: Typed): BenchR
  * BENCH_BEFORE_WEB_DIR names an earlier build that types the same keys, in turns.
  */
 export async function benchTyping(): Promise<BenchRow[]> {
-  const scenarios = [...blogScenarios(300), ...blogScenarios(3000), eventsScenario];
+  // BENCH_TYPING=text runs only the scenarios whose name holds the text.
+  const only = process.env.BENCH_TYPING;
+  const scenarios = [...blogScenarios(300), ...blogScenarios(3000), eventsScenario].filter(
+    (scenario) => !only || scenario.name.includes(only),
+  );
   const builds: { label: string; url: string }[] = [{ label: '', url: WEB_URL }];
   const beforeDir = process.env.BENCH_BEFORE_WEB_DIR;
   const before = beforeDir ? await serveDirectory(beforeDir, 0) : null;

@@ -1,26 +1,17 @@
+import { START_IMAGES } from './startImages';
+
 // Every picture the shell and home screen use, required in one place so a renamed file
-// breaks the bundle instead of a screen.
+// breaks the bundle instead of a screen. The ones the home screen draws at start come from
+// START_IMAGES (inlined on the web).
 export const Images = {
-  alert: require('../assets/images/icon-alert.png'),
-  shuttle: require('../assets/images/icon-shuttle.png'),
-  menu: require('../assets/images/icon-menu.png'),
-  events: require('../assets/images/icon-events.png'),
-  directory: require('../assets/images/icon-directory.png'),
-  courses: require('../assets/images/icon-courses.png'),
-  blogs: require('../assets/images/icon-blogs.png'),
-  feedback: require('../assets/images/icon-feedback.png'),
-  settings: require('../assets/images/icon-settings.png'),
-  arrowWhite: require('../assets/images/arrow-white.png'),
+  ...START_IMAGES,
   arrowGrey: require('../assets/images/arrow-grey.png'),
   arrowGreyDown: require('../assets/images/arrow-grey-down.png'),
   contactEmail: require('../assets/images/contact-email.png'),
   contactPhone: require('../assets/images/contact-phone.png'),
   directoryScene: require('../assets/images/directory-scene.png'),
   coursesScene: require('../assets/images/courses-scene.png'),
-  logoText: require('../assets/images/logo-text.png'),
   weatherBanner: require('../assets/images/weather-banner.png'),
-  shadowTop: require('../assets/images/shadow-top.png'),
-  shadowBottom: require('../assets/images/shadow-bottom.png'),
   loading: require('../assets/images/loading.gif'),
   link: require('../assets/images/icon-link.png'),
   menuBuilding: require('../assets/images/menu-building.png'),

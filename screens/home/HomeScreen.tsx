@@ -1,10 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 
+import { onFirstIntent } from '../../app/firstIntent';
 import { openRoute } from '../../app/navigate';
 import { isPhysicalDevice, subscribeToNotifications } from '../../app/notifications';
 import type { ScreenProps } from '../../app/routes';
+import { fetchScreenChunks } from '../../app/screenChunks';
 import { prefetchScreens, whenIdle } from '../../app/screenPrefetch';
 import type { AlertEntry } from '../../data/records';
 import { CopyrightFooter } from '../../ui/CopyrightFooter';
@@ -73,17 +75,38 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           if (target) openRoute(navigationRef.current, target);
         });
       });
-    // What Home does not show waits until it is drawn: the other screens' code, and the
-    // loading animation that their overlays open with.
+    // What Home does not show waits until it is drawn: the other screens' code is fetched
+    // then, and run (with the loading animation their overlays open with) only once the
+    // user reaches for the app.
     whenIdle(() => {
-      prefetchScreens();
-      preloadImage(Images.loading);
+      fetchScreenChunks();
+      onFirstIntent(() => {
+        prefetchScreens();
+        preloadImage(Images.loading);
+      });
     });
 
     return () => unsubscribe?.();
   }, [isMounted]);
 
   const font = state.fontLoaded;
+  // The eight tiles change only with the font: the weather and alerts arriving redraw the
+  // banner and the alert tile, not these.
+  const tiles = useMemo(
+    () =>
+      HOME_TILES.map((tile) => (
+        <TileButton
+          key={tile.title}
+          icon={tile.icon}
+          bgcolor={tile.color}
+          text={tile.title}
+          navigation={navigation}
+          navigate={tile.navigate}
+          fontloaded={font}
+        />
+      )),
+    [font, navigation],
+  );
   return (
     <ScrollView style={styles.screen}>
       <StatusBar style="light" />
@@ -108,17 +131,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           fontloaded={font}
         />
       )}
-      {HOME_TILES.map((tile) => (
-        <TileButton
-          key={tile.title}
-          icon={tile.icon}
-          bgcolor={tile.color}
-          text={tile.title}
-          navigation={navigation}
-          navigate={tile.navigate}
-          fontloaded={font}
-        />
-      ))}
+      {tiles}
       <View style={styles.banner}>
         <Image source={Images.weatherBanner} style={styles.bannerImage} resizeMode="cover" />
         <Image source={Images.shadowTop} style={listStyles.insetShadowTop} resizeMode="stretch" />
