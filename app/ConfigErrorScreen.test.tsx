@@ -1,4 +1,5 @@
 import type * as TestingLibrary from '@testing-library/react-native/pure';
+import { RELEASE_ADDRESSES } from '../test/releaseAddresses';
 
 import type * as AppRootModule from './AppRoot';
 import type * as PushRegistration from './pushRegistration';
@@ -8,18 +9,6 @@ jest.mock('./notifications', () => ({
   subscribeToNotifications: jest.fn(() => () => {}),
 }));
 jest.mock('./pushRegistration', () => ({ registerForPushNotificationsAsync: jest.fn() }));
-
-const HTTPS = {
-  EXPO_PUBLIC_FORMS_BASE_URL: 'https://forms.larkmoor.edu/',
-  EXPO_PUBLIC_PORTAL_BASE_URL: 'https://portal.larkmoor.edu/',
-  EXPO_PUBLIC_SHUTTLE_BASE_URL: 'https://shuttle.larkmoor.edu/',
-  EXPO_PUBLIC_CLASS_LIST_BASE_URL: 'https://classes.larkmoor.edu/',
-  EXPO_PUBLIC_EVENTS_BASE_URL: 'https://events.larkmoor.edu/',
-  EXPO_PUBLIC_SEARCH_BASE_URL: 'https://search.larkmoor.edu/',
-  EXPO_PUBLIC_WEBSITE_URL: 'https://www.larkmoor.edu/',
-  EXPO_PUBLIC_DINING_WEBSITE_URL: 'https://dining.larkmoor.edu/',
-  EXPO_PUBLIC_DINING_VENDOR_URL: 'https://dining.example.com/app',
-};
 
 // The app is loaded afresh for each build, with its own copy of the testing library.
 let cleanup: () => void = () => {};
@@ -56,8 +45,14 @@ describe('a release build made with development addresses', () => {
   });
 
   it.each([
-    ['the simulator', { ...HTTPS, EXPO_PUBLIC_PORTAL_BASE_URL: 'http://127.0.0.1:8787/portal/' }],
-    ['a private host', { ...HTTPS, EXPO_PUBLIC_PORTAL_BASE_URL: 'https://10.0.2.2/portal/' }],
+    [
+      'the simulator',
+      { ...RELEASE_ADDRESSES, EXPO_PUBLIC_PORTAL_BASE_URL: 'http://127.0.0.1:8787/portal/' },
+    ],
+    [
+      'a private host',
+      { ...RELEASE_ADDRESSES, EXPO_PUBLIC_PORTAL_BASE_URL: 'https://10.0.2.2/portal/' },
+    ],
   ])('shows the config-error screen for %s and starts nothing', (_, env) => {
     const { screen, registerForPush } = startBuild(env, true);
     expect(screen.getByText('This build of the app is not set up correctly')).toBeTruthy();
@@ -67,7 +62,7 @@ describe('a release build made with development addresses', () => {
   });
 
   it('names each address that was never given', () => {
-    const { EXPO_PUBLIC_SEARCH_BASE_URL: _, ...withoutSearch } = HTTPS;
+    const { EXPO_PUBLIC_SEARCH_BASE_URL: _, ...withoutSearch } = RELEASE_ADDRESSES;
     const { screen } = startBuild(withoutSearch, true);
     expect(
       screen.getByText(

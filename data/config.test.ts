@@ -1,3 +1,4 @@
+import { RELEASE_ADDRESSES } from '../test/releaseAddresses';
 type ConfigModule = typeof import('./config');
 
 function loadConfigWith(env: Record<string, string>, release = false): ConfigModule {
@@ -45,18 +46,6 @@ describe('config', () => {
     expect(config.formsBaseUrl).toBe('http://127.0.0.1:8787/forms/');
   });
 });
-
-const RELEASE_ADDRESSES = {
-  EXPO_PUBLIC_FORMS_BASE_URL: 'https://forms.larkmoor.edu/',
-  EXPO_PUBLIC_PORTAL_BASE_URL: 'https://portal.larkmoor.edu/',
-  EXPO_PUBLIC_SHUTTLE_BASE_URL: 'https://shuttle.larkmoor.edu/',
-  EXPO_PUBLIC_CLASS_LIST_BASE_URL: 'https://classes.larkmoor.edu/',
-  EXPO_PUBLIC_EVENTS_BASE_URL: 'https://events.larkmoor.edu/',
-  EXPO_PUBLIC_SEARCH_BASE_URL: 'https://search.larkmoor.edu/',
-  EXPO_PUBLIC_WEBSITE_URL: 'https://www.larkmoor.edu/',
-  EXPO_PUBLIC_DINING_WEBSITE_URL: 'https://dining.larkmoor.edu/',
-  EXPO_PUBLIC_DINING_VENDOR_URL: 'https://dining.example.com/app',
-};
 
 describe('config in a release build', () => {
   it('takes public https addresses as they are', () => {

@@ -5,24 +5,14 @@ import {
   readBuildSettings,
   releaseProblems,
 } from './buildSettings';
+import { RELEASE_ADDRESSES } from '../test/releaseAddresses';
 
 const PROJECT_ID = '0f4a1f38-5d0e-4c47-9b35-1f2e3d4c5b6a';
 const SECRETS = {
   GOOGLE_MAPS_ANDROID_API_KEY: 'maps-key',
   GOOGLE_SERVICES_FILE: '/secrets/google-services.json',
 };
-const ADDRESSES = {
-  EXPO_PUBLIC_FORMS_BASE_URL: 'https://forms.larkmoor.edu/',
-  EXPO_PUBLIC_PORTAL_BASE_URL: 'https://portal.larkmoor.edu/',
-  EXPO_PUBLIC_SHUTTLE_BASE_URL: 'https://shuttle.larkmoor.edu/',
-  EXPO_PUBLIC_CLASS_LIST_BASE_URL: 'https://classes.larkmoor.edu/',
-  EXPO_PUBLIC_EVENTS_BASE_URL: 'https://events.larkmoor.edu/',
-  EXPO_PUBLIC_SEARCH_BASE_URL: 'https://search.larkmoor.edu/',
-  EXPO_PUBLIC_WEBSITE_URL: 'https://www.larkmoor.edu/',
-  EXPO_PUBLIC_DINING_WEBSITE_URL: 'https://dining.larkmoor.edu/',
-  EXPO_PUBLIC_DINING_VENDOR_URL: 'https://dining.example.com/app',
-};
-const RELEASE = { ...ADDRESSES, ...SECRETS, EAS_PROJECT_ID: PROJECT_ID };
+const RELEASE = { ...RELEASE_ADDRESSES, ...SECRETS, EAS_PROJECT_ID: PROJECT_ID };
 const ON_SERVER = { EAS_BUILD: 'true', EAS_BUILD_PLATFORM: 'android' };
 
 describe('readBuildSettings', () => {
@@ -91,7 +81,7 @@ describe('release checks', () => {
     const { errors } = problems({ ...ON_SERVER, APP_PROFILE: 'production' });
     expect(errors).toEqual([
       expect.stringMatching(/^The production build needs EAS_PROJECT_ID/),
-      ...Object.keys(ADDRESSES).map((name) =>
+      ...Object.keys(RELEASE_ADDRESSES).map((name) =>
         expect.stringMatching(new RegExp(`^The production build needs ${name} \\(or addresses`)),
       ),
       expect.stringMatching(/^The production build for android needs GOOGLE_MAPS_ANDROID_API_KEY/),
@@ -111,7 +101,7 @@ describe('release checks', () => {
   ])('%s', (_, site, names) => {
     const { errors } = problems({
       ...site,
-      ...ADDRESSES,
+      ...RELEASE_ADDRESSES,
       EAS_PROJECT_ID: PROJECT_ID,
       APP_PROFILE: 'preview',
     });
@@ -121,7 +111,7 @@ describe('release checks', () => {
   it('off the build server, only warns about what is missing, so `eas build` reads the config', () => {
     const { errors, warnings } = problems({ APP_PROFILE: 'preview' });
     expect(errors).toEqual([]);
-    expect(warnings).toHaveLength(1 + Object.keys(ADDRESSES).length);
+    expect(warnings).toHaveLength(1 + Object.keys(RELEASE_ADDRESSES).length);
   });
 
   it.each([

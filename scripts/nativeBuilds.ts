@@ -1,22 +1,12 @@
 // The two prebuilds the native configuration check makes, and what each is built with. Shared
 // by scripts/checkNativeConfig.ts, which builds them, and nativeConfig.test.ts, which reads them.
+import { RELEASE_ADDRESSES } from '../test/releaseAddresses';
+
+export { RELEASE_ADDRESSES };
 
 /** Stand-ins for the real secrets: only their presence and their path into the build matter. */
 export const TEST_PROJECT_ID = '00000000-0000-4000-8000-000000000000';
 export const TEST_MAPS_KEY = 'test-maps-key-not-a-real-key';
-
-/** The service addresses of a release build: public https, as the release checks demand. */
-export const RELEASE_ADDRESSES = {
-  EXPO_PUBLIC_FORMS_BASE_URL: 'https://forms.larkmoor.edu/',
-  EXPO_PUBLIC_PORTAL_BASE_URL: 'https://portal.larkmoor.edu/',
-  EXPO_PUBLIC_SHUTTLE_BASE_URL: 'https://shuttle.larkmoor.edu/',
-  EXPO_PUBLIC_CLASS_LIST_BASE_URL: 'https://classes.larkmoor.edu/',
-  EXPO_PUBLIC_EVENTS_BASE_URL: 'https://events.larkmoor.edu/',
-  EXPO_PUBLIC_SEARCH_BASE_URL: 'https://search.larkmoor.edu/',
-  EXPO_PUBLIC_WEBSITE_URL: 'https://www.larkmoor.edu/',
-  EXPO_PUBLIC_DINING_WEBSITE_URL: 'https://dining.larkmoor.edu/',
-  EXPO_PUBLIC_DINING_VENDOR_URL: 'https://dining.example.com/app',
-} as const;
 
 /** A production Android build as the build server makes it, every setting given. */
 export const RELEASE_ENV = {
