@@ -26,6 +26,7 @@ jest.mock('./app/notificationsParts', () => jest.requireMock('expo-notifications
 
 // The build's release channel; tests that need another one mock app/releaseChannel.
 jest.mock('expo-updates', () => ({ channel: null }));
+jest.mock('expo-updates/build/Updates', () => jest.requireMock('expo-updates'));
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 
