@@ -21,8 +21,12 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
 }));
 
+// The app loads the package's parts one by one; they are the same stand-ins.
+jest.mock('./app/notificationsParts', () => jest.requireMock('expo-notifications'));
+
 // The build's release channel; tests that need another one mock app/releaseChannel.
 jest.mock('expo-updates', () => ({ channel: null }));
+jest.mock('expo-updates/build/Updates', () => jest.requireMock('expo-updates'));
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 
@@ -89,6 +93,9 @@ jest.mock('react-native-maps', () => {
     markerCommands,
   };
 });
+
+// The campus map takes its parts file by file; they are the same stand-ins.
+jest.mock('./screens/shuttle/mapParts', () => jest.requireMock('react-native-maps'));
 
 // The clipboard is native only; this one keeps the last text set, so tests can read it back.
 jest.mock('expo-clipboard', () => {

@@ -1,7 +1,7 @@
 import { isRunningInExpoGo } from 'expo';
-import type * as ExpoNotifications from 'expo-notifications';
+import type * as NotificationsParts from './notificationsParts';
 
-export type NotificationsModule = typeof ExpoNotifications;
+export type NotificationsModule = typeof NotificationsParts;
 
 /**
  * expo-notifications, or null inside Expo Go: Expo Go has no push on Android and loading the
@@ -11,5 +11,5 @@ export function notificationsModule(): NotificationsModule | null {
   if (isRunningInExpoGo()) return null;
   // Loaded on demand: a static import would load it in Expo Go too.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('expo-notifications') as NotificationsModule;
+  return require('./notificationsParts') as NotificationsModule;
 }

@@ -1,4 +1,6 @@
-import * as Updates from 'expo-updates';
+// The updates module itself, not the package's index, which adds the update hooks and their
+// state machine that the app never uses.
+import * as Updates from 'expo-updates/build/Updates';
 import { DevSettings } from 'react-native';
 
 /** Starts the app afresh from its bundle. */

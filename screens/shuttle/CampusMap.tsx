@@ -8,6 +8,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+
+import { useReduceMotion } from '../../ui/systemSettings';
+import { ThemeColors } from '../../ui/ThemeColors';
+import { calloutWidth } from './calloutPlacement';
+import type { CampusMapCallout, CampusMapMarker, CampusMapProps } from './CampusMap.types';
 import MapView, {
   AnimatedRegion,
   Callout,
@@ -16,12 +21,7 @@ import MapView, {
   MarkerAnimated,
   Polyline,
   UrlTile,
-} from 'react-native-maps';
-
-import { useReduceMotion } from '../../ui/systemSettings';
-import { ThemeColors } from '../../ui/ThemeColors';
-import { calloutWidth } from './calloutPlacement';
-import type { CampusMapCallout, CampusMapMarker, CampusMapProps } from './CampusMap.types';
+} from './mapParts';
 
 /** The callout's usual text width, and the frame the platform draws around it (both sides). */
 const CALLOUT_WIDTH = 210;
