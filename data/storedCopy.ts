@@ -39,7 +39,11 @@ export async function readFreshCopy<T>(copy: StoredCopy<T>, now: number): Promis
 export function storeCopy(key: string, dateKey: string, value: unknown): void {
   const stamp = new Date(Date.now()).toISOString();
   const forgetOldCopy = () => {
-    AsyncStorage.removeItem(dateKey).catch(() => {});
+    try {
+      AsyncStorage.removeItem(dateKey).catch(() => {});
+    } catch {
+      // A store that refuses even this leaves nothing more to try.
+    }
   };
   try {
     AsyncStorage.setItem(key, JSON.stringify(value)).then(
@@ -48,11 +52,7 @@ export function storeCopy(key: string, dateKey: string, value: unknown): void {
     );
   } catch {
     // A value too deep to write out, or a store that refused at once: no copy, no stamp.
-    try {
-      forgetOldCopy();
-    } catch {
-      // A store that refuses even this leaves nothing more to try.
-    }
+    forgetOldCopy();
   }
 }
 

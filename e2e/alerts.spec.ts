@@ -1,9 +1,27 @@
+import type { Page } from '@playwright/test';
+
 import { expect, sim, test } from './fixtures';
 
 interface Announcement {
   type: string;
   title: string;
   summary: string;
+}
+
+/** Records what the app hands to the browser to open, instead of opening real windows. */
+async function recordOpenedWindows(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+function openedWindows(page: Page) {
+  return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }
 
 test.describe('alerts page', () => {
@@ -52,15 +70,7 @@ test.describe('alerts page', () => {
         ],
       },
     });
-    // Record what the app hands to the browser instead of opening real windows.
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedWindows(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'LARKMOOR ALERT' }).click();
     const alertsFrame = page.frameLocator('iframe[title="Alert"]');
@@ -70,9 +80,7 @@ test.describe('alerts page', () => {
 
     await alertsFrame.getByText('bad link').click();
     await alertsFrame.getByText('the map').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-      .toEqual(['https://maps.example.com/detour']);
+    await expect.poll(() => openedWindows(page)).toEqual(['https://maps.example.com/detour']);
 
     // The alerts page is still there, unchanged.
     await expect(alertsFrame.locator('h1')).toContainText('Road work');
@@ -99,14 +107,7 @@ test.describe('alerts page', () => {
         ],
       },
     });
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedWindows(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'LARKMOOR ALERT' }).click();
     const alertsFrame = page.frameLocator('iframe[title="Alert"]');
@@ -114,9 +115,7 @@ test.describe('alerts page', () => {
     await expect(page.getByText('Loading Alerts...')).toHaveCount(0);
 
     await alertsFrame.getByText('bridge map').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-      .toEqual(['https://maps.example.com/bridge']);
+    await expect.poll(() => openedWindows(page)).toEqual(['https://maps.example.com/bridge']);
     // The frame still holds the alert: the link did not load inside it.
     await expect(alertsFrame.locator('h1')).toHaveText('Bridge closed');
     expect(pageErrors).toEqual([]);

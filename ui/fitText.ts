@@ -5,11 +5,11 @@
 
 /** Width of a character as a share of the font size. */
 function charWidthEm(char: string): number {
-  if (' '.includes(char)) return 0.28;
+  if (char === ' ') return 0.28;
   if ('iljtfrI.,:;!|\'"()[]'.includes(char)) return 0.4;
   if ('mwMW@%&'.includes(char)) return 1;
   if (char >= 'A' && char <= 'Z') return 0.76;
-  if (char >= '0' && char <= '9') return 0.64;
+  // Digits and the other lower-case letters.
   return 0.64;
 }
 

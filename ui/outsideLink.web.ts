@@ -13,11 +13,8 @@ export function outsideLinkProps(url: string): OutsideLinkProps {
   const href = url.trim();
   // The role decides the element react-native-web draws: "button" would give a <button href>,
   // which nothing opens.
+  const link: OutsideLinkProps = { href, accessibilityRole: 'link' };
   return /^https?:/i.test(href)
-    ? {
-        href,
-        hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' },
-        accessibilityRole: 'link',
-      }
-    : { href, accessibilityRole: 'link' };
+    ? { ...link, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }
+    : link;
 }

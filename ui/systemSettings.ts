@@ -1,51 +1,67 @@
 // The system's accessibility settings the app follows: "Reduce Motion", and more contrast
 // (iOS "Increase Contrast", Android's high-contrast text). The web has its own variant.
-import { useEffect, useState } from 'react';
+//
+// Each setting is asked for once and followed through one listener, however many components
+// read it: every home tile and every fade reads one, and each asking the system on its own
+// would be a dozen native calls and listeners at start.
+import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-type Setting = {
-  read: () => Promise<boolean> | undefined;
-  event: 'reduceMotionChanged' | 'highTextContrastChanged' | 'darkerSystemColorsChanged';
-};
+type SettingEvent = 'reduceMotionChanged' | 'highTextContrastChanged' | 'darkerSystemColorsChanged';
 
-const REDUCE_MOTION: Setting = {
-  read: () => AccessibilityInfo.isReduceMotionEnabled?.(),
-  event: 'reduceMotionChanged',
-};
-
-const MORE_CONTRAST: Setting =
-  Platform.OS === 'android'
-    ? {
-        read: () => AccessibilityInfo.isHighTextContrastEnabled?.(),
-        event: 'highTextContrastChanged',
-      }
-    : {
-        read: () => AccessibilityInfo.isDarkerSystemColorsEnabled?.(),
-        event: 'darkerSystemColorsChanged',
-      };
-
-/** A setting's value, off until the system has answered, followed as the user changes it. */
-function useSetting({ read, event }: Setting): boolean {
-  const [on, setOn] = useState(false);
-  useEffect(() => {
-    let live = true;
-    read()
-      ?.then((value) => {
-        if (live && value === true) setOn(true);
-      })
-      .catch(() => {
-        // A system that cannot say leaves the setting off.
+/**
+ * A setting's value, off until the system has answered, followed as the user changes it while
+ * anything reads it.
+ */
+export function systemSetting(read: () => Promise<boolean> | undefined, event: SettingEvent) {
+  let on = false;
+  const readers = new Set<() => void>();
+  let subscription: { remove(): void } | undefined;
+  const set = (value: boolean) => {
+    if (value === on) return;
+    on = value;
+    for (const reader of readers) reader();
+  };
+  const subscribe = (reader: () => void) => {
+    readers.add(reader);
+    if (readers.size === 1) {
+      // A change heard meanwhile is newer than the answer to the question asked now.
+      let heard = false;
+      subscription = AccessibilityInfo.addEventListener(event, (value: boolean) => {
+        heard = true;
+        set(value === true);
       });
-    const subscription = AccessibilityInfo.addEventListener(event, (value: boolean) =>
-      setOn(value === true),
-    );
+      read()
+        ?.then((value) => {
+          if (!heard) set(value === true);
+        })
+        .catch(() => {
+          // A system that cannot say leaves the setting as it was.
+        });
+    }
     return () => {
-      live = false;
+      readers.delete(reader);
+      if (readers.size > 0) return;
       subscription?.remove();
+      subscription = undefined;
     };
-  }, [read, event]);
-  return on;
+  };
+  const current = () => on;
+  return () => useSyncExternalStore(subscribe, current);
 }
 
-export const useReduceMotion = () => useSetting(REDUCE_MOTION);
-export const useMoreContrast = () => useSetting(MORE_CONTRAST);
+export const useReduceMotion = systemSetting(
+  () => AccessibilityInfo.isReduceMotionEnabled?.(),
+  'reduceMotionChanged',
+);
+
+export const useMoreContrast =
+  Platform.OS === 'android'
+    ? systemSetting(
+        () => AccessibilityInfo.isHighTextContrastEnabled?.(),
+        'highTextContrastChanged',
+      )
+    : systemSetting(
+        () => AccessibilityInfo.isDarkerSystemColorsEnabled?.(),
+        'darkerSystemColorsChanged',
+      );

@@ -1,19 +1,18 @@
 // The browser's counterparts of the system's accessibility settings: `prefers-reduced-motion`
-// and `prefers-contrast: more`.
-import { useEffect, useState } from 'react';
+// and `prefers-contrast: more`. One media query each, however many components read it.
+import { useSyncExternalStore } from 'react';
 
-function useMedia(query: string): boolean {
-  const [on, setOn] = useState(() => window.matchMedia?.(query).matches ?? false);
-  useEffect(() => {
-    const media = window.matchMedia?.(query);
-    if (!media) return;
-    const follow = () => setOn(media.matches);
-    follow();
-    media.addEventListener?.('change', follow);
-    return () => media.removeEventListener?.('change', follow);
-  }, [query]);
-  return on;
+function mediaSetting(query: string) {
+  let media: MediaQueryList | null | undefined;
+  const list = () => (media ??= window.matchMedia?.(query) ?? null);
+  const subscribe = (reader: () => void) => {
+    const watched = list();
+    watched?.addEventListener?.('change', reader);
+    return () => watched?.removeEventListener?.('change', reader);
+  };
+  const current = () => list()?.matches ?? false;
+  return () => useSyncExternalStore(subscribe, current);
 }
 
-export const useReduceMotion = () => useMedia('(prefers-reduced-motion: reduce)');
-export const useMoreContrast = () => useMedia('(prefers-contrast: more)');
+export const useReduceMotion = mediaSetting('(prefers-reduced-motion: reduce)');
+export const useMoreContrast = mediaSetting('(prefers-contrast: more)');
