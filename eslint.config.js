@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const { LAYER_ZONES } = require('./layerZones');
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -18,6 +20,21 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Imports run one way: the app draws screens; screens use ui, data and domain; the services,
+    // the shuttle's geometry and every tool beside the app (checker, simulator, bench, fuzz)
+    // never reach up into what is drawn. The TypeScript resolver reads the `@/` alias, so an
+    // aliased import is held to the same line as a relative one.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.json'] },
+      },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
     },
   },
 ]);

@@ -8,12 +8,15 @@
 // before any worker starts, so the workers inherit it and a plain `npm test` does it too.
 process.env.TZ = 'America/New_York';
 
-const APP_SUITES = ['app', 'data', 'ui', 'screens', 'fuzz', 'test'].map(
+const APP_SUITES = ['app', 'data', 'domain', 'ui', 'screens', 'fuzz', 'test'].map(
   (folder) => `<rootDir>/${folder}/**/*.test.ts?(x)`,
 );
 const WEB_SUITES = '\\.web\\.test\\.tsx?$';
 
 const webPreset = require('jest-expo/web/jest-preset');
+
+// The `@/` alias of tsconfig.json: a path from the project root.
+const ALIAS = { '^@/(.*)$': '<rootDir>/$1' };
 
 const phone = (platform) => ({
   displayName: platform,
@@ -22,6 +25,7 @@ const phone = (platform) => ({
   testMatch: [...APP_SUITES, '<rootDir>/contract/requests.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', WEB_SUITES],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper: ALIAS,
 });
 
 module.exports = {
@@ -36,7 +40,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: APP_SUITES.map((pattern) => pattern.replace('*.test.', '*.web.test.')),
       setupFiles: ['<rootDir>/jest.setup.web.ts'],
-      moduleNameMapper: { '\\.css$': '<rootDir>/test/styleStub.js' },
+      moduleNameMapper: { ...ALIAS, '\\.css$': '<rootDir>/test/styleStub.js' },
       // The browser map's libraries ship as ES modules.
       transformIgnorePatterns: webPreset.transformIgnorePatterns.map((pattern) =>
         pattern.replace('(?!(', '(?!(react-leaflet|@react-leaflet|'),
@@ -52,6 +56,7 @@ module.exports = {
         '<rootDir>/contract/checkServices.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
       ],
+      moduleNameMapper: ALIAS,
       transform: {
         '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },

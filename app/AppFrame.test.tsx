@@ -12,7 +12,7 @@ jest.mock('./pushRegistration', () => ({ registerForPushNotificationsAsync: jest
 
 // A home screen that fails to render stands for any screen that does.
 let mockHomeFails = false;
-jest.mock('../screens/home/HomeScreen', () => {
+jest.mock('@/screens/home/HomeScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     HomeScreen: () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeColors } from '../ui/ThemeColors';
+import { ThemeColors } from '@/ui/ThemeColors';
 import { ErrorBoundary } from './ErrorBoundary';
 
 /**

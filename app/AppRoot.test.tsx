@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { feedXml, itemXml, textReply } from '../screens/events/feedFixture';
-import { stubFetch } from '../test/fetchStub';
+import { feedXml, itemXml, textReply } from '@/data/services/events/feedFixture';
+import { stubFetch } from '@/test/fetchStub';
 import { AppRoot } from './AppRoot';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import { HEADER_TITLES, ROUTE_NAMES } from './routes';

@@ -4,11 +4,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { config, configErrors } from '../data/config';
-import { API_BASE_URL_KEY } from '../data/storeKeys';
-import { DirectorySearchBar } from '../screens/home/DirectorySearchBar';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { websiteTitle } from '../screens/website/websiteTitle';
+import { config, configErrors } from '@/data/config';
+import { API_BASE_URL_KEY } from '@/data/storeKeys';
+import { DirectorySearchBar } from '@/screens/home/DirectorySearchBar';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { websiteTitle } from '@/screens/website/websiteTitle';
 import { AppFrame } from './AppFrame';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import {

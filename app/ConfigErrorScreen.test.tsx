@@ -1,5 +1,5 @@
 import type * as TestingLibrary from '@testing-library/react-native/pure';
-import { RELEASE_ADDRESSES } from '../test/releaseAddresses';
+import { RELEASE_ADDRESSES } from '@/test/releaseAddresses';
 
 import type * as AppRootModule from './AppRoot';
 import type * as PushRegistration from './pushRegistration';
@@ -21,7 +21,7 @@ function startBuild(env: Record<string, string>, release: boolean) {
   let push: typeof PushRegistration | undefined;
   try {
     jest.isolateModules(() => {
-      jest.doMock('../data/configProfile', () => ({ isReleaseBuild: () => release }));
+      jest.doMock('@/data/configProfile', () => ({ isReleaseBuild: () => release }));
       library = jest.requireActual<typeof TestingLibrary>('@testing-library/react-native/pure');
       const { AppRoot } = jest.requireActual<typeof AppRootModule>('./AppRoot');
       // The mock this copy of the app calls, not the one outside it.

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ThemeColors } from '../ui/ThemeColors';
+import { ThemeColors } from '@/ui/ThemeColors';
 
 /** Shown instead of the app when a service address in the build settings is missing or refused. */
 export function ConfigErrorScreen({ errors }: { errors: readonly string[] }) {

@@ -3,7 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ThemeColors } from '../ui/ThemeColors';
+import { ThemeColors } from '@/ui/ThemeColors';
 import { reloadApp } from './reloadApp';
 
 export const CRASH_TITLE = 'Something went wrong';

@@ -22,7 +22,7 @@ it('silences informational logging before it loads the app, then registers AppRo
   jest.isolateModules(() => {
     // The entry point is loaded for its effects, as the platform loads it.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../index');
+    require('@/index');
     registered = jest.requireMock<{ registerRootComponent: jest.Mock }>('expo')
       .registerRootComponent.mock.calls;
     appRoot = jest.requireMock<{ AppRoot: unknown }>('./AppRoot').AppRoot;

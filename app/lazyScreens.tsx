@@ -9,9 +9,9 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { MessageRow } from '../ui/MessageRow';
-import { ThemeColors } from '../ui/ThemeColors';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { MessageRow } from '@/ui/MessageRow';
+import { ThemeColors } from '@/ui/ThemeColors';
 import { registerPrefetch } from './screenPrefetch';
 
 // Every screen but Home is its own chunk on the web (the two tabbed routes share one),
@@ -99,7 +99,7 @@ export function lazyScreen<P extends object>(
 const ignore = () => undefined;
 
 export const AlertsScreen = lazyScreen(
-  () => import('../screens/alerts/AlertsScreen').then((m) => m.AlertsScreen),
+  () => import('@/screens/alerts/AlertsScreen').then((m) => m.AlertsScreen),
   'Alerts',
 );
 export const ShuttleTabs = lazyScreen(
@@ -108,36 +108,36 @@ export const ShuttleTabs = lazyScreen(
 );
 export const BlogTabs = lazyScreen(() => import('./tabScreens').then((m) => m.BlogTabs), 'Blogs');
 export const BlogPostsScreen = lazyScreen(() =>
-  import('../screens/blogs/BlogPostsScreen').then((m) => m.BlogPostsScreen),
+  import('@/screens/blogs/BlogPostsScreen').then((m) => m.BlogPostsScreen),
 );
 export const CoursesScreen = lazyScreen(() =>
-  import('../screens/courses/CoursesScreen').then((m) => m.CoursesScreen),
+  import('@/screens/courses/CoursesScreen').then((m) => m.CoursesScreen),
 );
 export const CourseDetailScreen = lazyScreen(() =>
-  import('../screens/courses/CourseDetailScreen').then((m) => m.CourseDetailScreen),
+  import('@/screens/courses/CourseDetailScreen').then((m) => m.CourseDetailScreen),
 );
 export const DirectoryScreen = lazyScreen(() =>
-  import('../screens/directory/DirectoryScreen').then((m) => m.DirectoryScreen),
+  import('@/screens/directory/DirectoryScreen').then((m) => m.DirectoryScreen),
 );
 export const EventsScreen = lazyScreen(
-  () => import('../screens/events/EventsScreen').then((m) => m.EventsScreen),
+  () => import('@/screens/events/EventsScreen').then((m) => m.EventsScreen),
   'Events',
 );
 export const EventDetailScreen = lazyScreen(() =>
-  import('../screens/events/EventDetailScreen').then((m) => m.EventDetailScreen),
+  import('@/screens/events/EventDetailScreen').then((m) => m.EventDetailScreen),
 );
 export const MenuScreen = lazyScreen(
-  () => import('../screens/menu/MenuScreen').then((m) => m.MenuScreen),
+  () => import('@/screens/menu/MenuScreen').then((m) => m.MenuScreen),
   'Menu',
 );
 export const MenuDetailScreen = lazyScreen(() =>
-  import('../screens/menu/MenuDetailScreen').then((m) => m.MenuDetailScreen),
+  import('@/screens/menu/MenuDetailScreen').then((m) => m.MenuDetailScreen),
 );
 export const FeedbackScreen = lazyScreen(() =>
-  import('../screens/feedback/FeedbackScreen').then((m) => m.FeedbackScreen),
+  import('@/screens/feedback/FeedbackScreen').then((m) => m.FeedbackScreen),
 );
 export const SettingsScreen = lazyScreen(
-  () => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
+  () => import('@/screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
   'Settings',
 );
 export const WebsiteScreen = lazyScreen(() => import('./tabScreens').then((m) => m.WebsiteScreen));

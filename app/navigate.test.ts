@@ -1,4 +1,4 @@
-import { fakeNavigation } from '../test/navigation';
+import { fakeNavigation } from '@/test/navigation';
 import { openRoute } from './navigate';
 
 describe('openRoute', () => {

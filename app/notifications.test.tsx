@@ -2,9 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { NotificationResponse } from 'expo-notifications';
 import { Vibration } from 'react-native';
 
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { deferred, stubFetch } from '../test/fetchStub';
-import { fakeNavigation } from '../test/navigation';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { deferred, stubFetch } from '@/test/fetchStub';
+import { fakeNavigation } from '@/test/navigation';
 import { notificationsModule, type NotificationsModule } from './expoNotifications';
 import type { ScreenProps } from './routes';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { stubFetch } from '../test/fetchStub';
+import { stubFetch } from '@/test/fetchStub';
 import { pushDevice, type PushDevice } from './pushDevice';
 import {
   autoSubscribeBlogs,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiHelpers } from '../data/ApiHelpers';
-import { BLOG_LIST_DATE_KEY, EXPO_NOTIFICATION_TOKEN_KEY } from '../data/storeKeys';
+import { ApiHelpers } from '@/data/ApiHelpers';
+import { BLOG_LIST_DATE_KEY, EXPO_NOTIFICATION_TOKEN_KEY } from '@/data/storeKeys';
 import { pushDevice } from './pushDevice';
 
 export const NOT_A_DEVICE_MESSAGE = 'Must use physical device for Push Notifications';
@@ -18,7 +18,7 @@ export async function autoSubscribeBlogs(token: string | null | undefined): Prom
     if ((await AsyncStorage.getItem(BLOG_LIST_DATE_KEY)) !== null) return;
     if (!token) return;
     // Loaded only here: the blog service and its text cleaning are not needed at start.
-    const { Blogs } = await import('../data/Blogs');
+    const { Blogs } = await import('@/data/Blogs');
     const { blogList } = await Blogs.getBlogList({ auto_subscribe: 'Yes' });
     // A failed load still sends and stores its empty value; the next start tries again.
     ApiHelpers.subscribeToPushNotification({

@@ -6,11 +6,11 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { CourseSection, EventDetails, MenuDay } from '../data/records';
-import { blogPost } from '../screens/blogs/blogPostFixture';
-import { POLL_INTERVAL_MS } from '../screens/shuttle/ShuttleMapScreen';
-import { advance, settle } from '../test/fakeClock';
-import { heldSimulatorFetch } from '../test/heldSimulatorFetch';
+import type { CourseSection, EventDetails, MenuDay } from '@/data/records';
+import { blogPost } from '@/data/services/blogs/blogPostFixture';
+import { POLL_INTERVAL_MS } from '@/screens/shuttle/ShuttleMapScreen';
+import { advance, settle } from '@/test/fakeClock';
+import { heldSimulatorFetch } from '@/test/heldSimulatorFetch';
 import { AppNavigator } from './AppRoot';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 

@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AlertEntry, BlogPost, CourseSection, EventDetails, MenuDay } from '../data/records';
+import type { AlertEntry, BlogPost, CourseSection, EventDetails, MenuDay } from '@/data/records';
 
 /** Every route of the app's stack with the parameters it takes, in declaration order. */
 export type RootStackParamList = {

@@ -7,16 +7,16 @@ import { PREFETCH_MARK } from './prefetchMark';
  */
 export function fetchScreenChunks(): void {
   globalThis.performance?.mark?.(PREFETCH_MARK);
-  __prefetchImport('../screens/alerts/AlertsScreen');
+  __prefetchImport('@/screens/alerts/AlertsScreen');
   __prefetchImport('./tabScreens');
-  __prefetchImport('../screens/blogs/BlogPostsScreen');
-  __prefetchImport('../screens/courses/CoursesScreen');
-  __prefetchImport('../screens/courses/CourseDetailScreen');
-  __prefetchImport('../screens/directory/DirectoryScreen');
-  __prefetchImport('../screens/events/EventsScreen');
-  __prefetchImport('../screens/events/EventDetailScreen');
-  __prefetchImport('../screens/menu/MenuScreen');
-  __prefetchImport('../screens/menu/MenuDetailScreen');
-  __prefetchImport('../screens/feedback/FeedbackScreen');
-  __prefetchImport('../screens/settings/SettingsScreen');
+  __prefetchImport('@/screens/blogs/BlogPostsScreen');
+  __prefetchImport('@/screens/courses/CoursesScreen');
+  __prefetchImport('@/screens/courses/CourseDetailScreen');
+  __prefetchImport('@/screens/directory/DirectoryScreen');
+  __prefetchImport('@/screens/events/EventsScreen');
+  __prefetchImport('@/screens/events/EventDetailScreen');
+  __prefetchImport('@/screens/menu/MenuScreen');
+  __prefetchImport('@/screens/menu/MenuDetailScreen');
+  __prefetchImport('@/screens/feedback/FeedbackScreen');
+  __prefetchImport('@/screens/settings/SettingsScreen');
 }

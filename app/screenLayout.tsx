@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
-import { ThemeColors } from '../ui/ThemeColors';
+import { ThemeColors } from '@/ui/ThemeColors';
 import type { RouteName } from './routes';
 
 /** Routes whose own bottom tab bar already keeps clear of the gesture bar. */

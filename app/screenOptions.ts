@@ -3,8 +3,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createElement } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
-import { fittingFontSize } from '../ui/fitText';
-import { ThemeColors } from '../ui/ThemeColors';
+import { fittingFontSize } from '@/ui/fitText';
+import { ThemeColors } from '@/ui/ThemeColors';
 
 // The browser's back arrow is drawn by the navigation library at 24 × 24 in a box barely
 // larger. Padding grows the link to 48 × 48 and a negative margin of the same size hands the

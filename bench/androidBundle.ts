@@ -1,4 +1,4 @@
-import { ROOT } from '../e2e/environment';
+import { ROOT } from '@/e2e/environment';
 import { exportApp, filesEndingIn, FLOOR_ROOT } from './floor';
 import { type BenchRow, summarise } from './stats';
 

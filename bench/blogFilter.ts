@@ -1,9 +1,9 @@
 import { performance } from 'node:perf_hooks';
 
-import { filterPattern } from '../data/filterPattern';
-import { groupByBlog } from '../screens/blogs/groupBlogs';
-import { filterPosts, searchablePosts } from '../screens/blogs/postFilter';
-import { browseSearchText, recentSearchText } from '../screens/blogs/searchTexts';
+import { filterPattern } from '@/data/filterPattern';
+import { groupByBlog } from '@/data/services/blogs/groupBlogs';
+import { filterPosts, searchablePosts } from '@/data/services/blogs/postFilter';
+import { browseSearchText, recentSearchText } from '@/data/services/blogs/searchTexts';
 import { makePosts } from './postFixture';
 import { type BenchRow, summarise } from './stats';
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { type RawSourceMap, SourceMapConsumer } from 'source-map-js';
 
-import { ROOT } from '../e2e/environment';
+import { ROOT } from '@/e2e/environment';
 import { exportApp, filesEndingIn, FLOOR_ROOT } from './floor';
 
 /**

@@ -1,12 +1,12 @@
 import { performance } from 'node:perf_hooks';
 
-import type { EventFeedItem } from '../data/records';
-import { eventFilterText } from '../screens/events/eventFilter';
-import { eventRow } from '../screens/events/eventRow';
-import { parseEventsFeed } from '../screens/events/eventsFeed';
-import { eventDrafts, eventsFeedXml } from '../simulator/events';
-import { DEFAULT_SEED } from '../simulator/prng';
-import { formerEventsFeedParse } from '../test/formerEventsFeed';
+import type { EventFeedItem } from '@/data/records';
+import { eventFilterText } from '@/data/services/events/eventFilter';
+import { eventRow } from '@/data/services/events/eventRow';
+import { parseEventsFeed } from '@/data/services/events/eventsFeed';
+import { eventDrafts, eventsFeedXml } from '@/simulator/events';
+import { DEFAULT_SEED } from '@/simulator/prng';
+import { formerEventsFeedParse } from '@/test/formerEventsFeed';
 import { median, type BenchRow, summarise } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS || 15) * 4;

@@ -3,7 +3,7 @@ import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { EXPO_OFFLINE_ENV, ROOT } from '../e2e/environment';
+import { EXPO_OFFLINE_ENV, ROOT } from '@/e2e/environment';
 
 // The floor app: a blank app with the same core libraries that draws the eight tiles. Its
 // builds and Metro caches stay in scratch folders of their own, so they never mix with the

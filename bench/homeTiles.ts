@@ -6,10 +6,10 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { PREFETCH_MARK } from '../app/prefetchMark';
-import { PHONE_VIEWPORT, WEB_URL } from '../e2e/environment';
-import { HOME_TILE_TITLES } from '../e2e/homeTiles';
-import { serveDirectory } from '../e2e/staticServer';
+import { PREFETCH_MARK } from '@/app/prefetchMark';
+import { PHONE_VIEWPORT, WEB_URL } from '@/e2e/environment';
+import { HOME_TILE_TITLES } from '@/e2e/homeTiles';
+import { serveDirectory } from '@/e2e/staticServer';
 import { exportApp, FLOOR_ROOT } from './floor';
 import { type BenchRow, median, summarise } from './stats';
 import { BENCH_WEB_DIR, withWebApp } from './webApp';

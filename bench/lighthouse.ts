@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { launch } from 'chrome-launcher';
 
-import { CHROMIUM_ARGS, findChromium, WEB_URL } from '../e2e/environment';
-import { serveDirectory } from '../e2e/staticServer';
+import { CHROMIUM_ARGS, findChromium, WEB_URL } from '@/e2e/environment';
+import { serveDirectory } from '@/e2e/staticServer';
 import { exportApp, FLOOR_ROOT } from './floor';
 import { type BenchRow, median, summarise } from './stats';
 import { withWebApp } from './webApp';

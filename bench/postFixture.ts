@@ -1,4 +1,4 @@
-import type { BlogPost } from '../data/records';
+import type { BlogPost } from '@/data/records';
 
 const BLOGS = ['Campus News', 'Arts & Letters', 'Larkmoor Athletics', 'Library Notes', 'IT Status'];
 const WORDS = ['concert', 'hockey', 'harvest', 'symposium', 'choir', 'robotics', 'hike', 'open'];

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, WEB_URL } from '../e2e/environment';
+import { PHONE_VIEWPORT, WEB_URL } from '@/e2e/environment';
 import { type BenchRow, summarise } from './stats';
 import { withWebApp } from './webApp';
 

@@ -7,13 +7,17 @@ import {
   ArrivalEstimator,
   FRESH_FOR_MS,
   TYPICAL_SPEED_MPS,
-} from '../screens/shuttle/arrivalEstimates';
-import { applyShuttleReply, type BusTable, EMPTY_BUS_TABLE } from '../screens/shuttle/busTable';
-import { type LatLon, STOP_NAMES, STOPS, type StopId } from '../screens/shuttle/campusSite';
-import { CAMPUS_ROUTE, metresBetween } from '../screens/shuttle/routeLoop';
-import { type BusModel, shuttleFeed } from '../simulator/shuttle';
-import { roadArrivalsBetween } from '../simulator/shuttleRoads';
-import { arrivalsBetween } from '../simulator/shuttleRuns';
+} from '@/data/services/shuttle/arrivalEstimates';
+import {
+  applyShuttleReply,
+  type BusTable,
+  EMPTY_BUS_TABLE,
+} from '@/data/services/shuttle/busTable';
+import { type LatLon, STOP_NAMES, STOPS, type StopId } from '@/domain/shuttle/campusSite';
+import { CAMPUS_ROUTE, metresBetween } from '@/domain/shuttle/routeLoop';
+import { type BusModel, shuttleFeed } from '@/simulator/shuttle';
+import { roadArrivalsBetween } from '@/simulator/shuttleRoads';
+import { arrivalsBetween } from '@/simulator/shuttleRuns';
 import { type BenchRow, median, percentile, summarise } from './stats';
 
 const POLL_MS = 5000;

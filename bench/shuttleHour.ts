@@ -1,7 +1,7 @@
 import type { CDPSession, Page, Route } from 'playwright-core';
 
-import { PHONE_VIEWPORT, WEB_URL } from '../e2e/environment';
-import { MAX_BUSES } from '../screens/shuttle/busTable';
+import { PHONE_VIEWPORT, WEB_URL } from '@/e2e/environment';
+import { MAX_BUSES } from '@/data/services/shuttle/busTable';
 import { heapChange, HEAP_GROWTH_LIMIT } from './routeCycles';
 import { type BenchRow, summarise } from './stats';
 import { withWebApp } from './webApp';

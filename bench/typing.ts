@@ -2,10 +2,10 @@ import type { AddressInfo } from 'node:net';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, WEB_URL } from '../e2e/environment';
-import { serveDirectory } from '../e2e/staticServer';
-import { eventDrafts, eventsFeedXml } from '../simulator/events';
-import { DEFAULT_SEED } from '../simulator/prng';
+import { PHONE_VIEWPORT, WEB_URL } from '@/e2e/environment';
+import { serveDirectory } from '@/e2e/staticServer';
+import { eventDrafts, eventsFeedXml } from '@/simulator/events';
+import { DEFAULT_SEED } from '@/simulator/prng';
 import { makePosts } from './postFixture';
 import { type BenchRow, median, percentile } from './stats';
 import { withWebApp } from './webApp';

@@ -1,6 +1,6 @@
 import { type Browser, chromium } from 'playwright-core';
 
-import { buildWeb } from '../e2e/buildWeb';
+import { buildWeb } from '@/e2e/buildWeb';
 import {
   CHROMIUM_ARGS,
   findChromium,
@@ -8,9 +8,9 @@ import {
   SIMULATOR_URL,
   WEB_BUILD_DIR,
   WEB_PORT,
-} from '../e2e/environment';
-import { serveDirectory } from '../e2e/staticServer';
-import { createSimulator } from '../simulator/server';
+} from '@/e2e/environment';
+import { serveDirectory } from '@/e2e/staticServer';
+import { createSimulator } from '@/simulator/server';
 
 let built = false;
 

@@ -1,8 +1,8 @@
 // The checker against the simulator on a free port: every endpoint is accepted as the
 // simulator serves it, and each of the simulator's faults makes the checker name the endpoint
 // and the app's reason. So the contract, the screens' checks and the simulator cannot drift.
-import { FAULT_KINDS, type FaultKind, type FaultSpec } from '../simulator/faults';
-import { createSimulator, type Simulator } from '../simulator/server';
+import { FAULT_KINDS, type FaultKind, type FaultSpec } from '@/simulator/faults';
+import { createSimulator, type Simulator } from '@/simulator/server';
 import { checkServices, defaultRequestValues, formatReport } from './checkServices';
 import { ENDPOINTS } from './endpoints';
 import { type ServiceBases, simulatorBases } from './types';

@@ -1,7 +1,7 @@
 // Calls the college's services as the app does and judges each reply with the app's own
 // check. Read-only unless writes are asked for; every request has a time limit and a size
 // limit, so a hung or runaway server cannot hold a monitor up.
-import { answeredBySameOrigin, urlOrigin } from '../data/urlOrigin';
+import { answeredBySameOrigin, urlOrigin } from '@/data/urlOrigin';
 import { ENDPOINTS } from './endpoints';
 import type { Endpoint, RequestValues, ServiceBases, ServiceReply } from './types';
 

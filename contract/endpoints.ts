@@ -8,19 +8,19 @@ import {
   mobileBlogTitles,
   readBlogPosts,
   sinceSeconds,
-} from '../data/blogReplies';
-import { envelopeProblem } from '../data/envelope';
-import { memberOf } from '../data/replyValues';
-import { subscriptionUrl } from '../data/subscriptionUrl';
-import { checkCoursesReply } from '../screens/courses/courseSearch';
-import { checkPeopleReply, NO_MATCH_ID } from '../screens/directory/peopleSearch';
-import { readEventsFeed } from '../screens/events/eventsFeed';
-import { feedbackReplyProblem, feedbackType } from '../screens/feedback/sendFeedback';
-import { checkAlertsReply } from '../screens/home/alerts';
-import { checkWeatherReply } from '../screens/home/weather';
-import { isMenuOutOfDate, MENU_MAX_AGE_DAYS } from '../screens/menu/menuDates';
-import { menuReplyProblems } from '../screens/menu/tidyMenu';
-import { readShuttleRecord, shuttleReplyProblem } from '../screens/shuttle/busTable';
+} from '@/data/blogReplies';
+import { envelopeProblem } from '@/data/envelope';
+import { memberOf } from '@/data/replyValues';
+import { subscriptionUrl } from '@/data/subscriptionUrl';
+import { checkCoursesReply } from '@/data/services/courses/courseSearch';
+import { checkPeopleReply, NO_MATCH_ID } from '@/data/services/people/peopleSearch';
+import { readEventsFeed } from '@/data/services/events/eventsFeed';
+import { feedbackReplyProblem, feedbackType } from '@/data/services/feedback/sendFeedback';
+import { checkAlertsReply } from '@/data/services/alerts/alerts';
+import { checkWeatherReply } from '@/data/services/weather/weather';
+import { isMenuOutOfDate, MENU_MAX_AGE_DAYS } from '@/data/services/menu/menuDates';
+import { menuReplyProblems } from '@/data/services/menu/tidyMenu';
+import { readShuttleRecord, shuttleReplyProblem } from '@/data/services/shuttle/busTable';
 import type { Endpoint, RequestValues, ServiceReply, Verdict } from './types';
 
 const ok = (summary: string, notes: string[] = []): Verdict => ({

@@ -2,19 +2,19 @@
 // builds from the configured bases is the one the app's code sends.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiHelpers } from '../data/ApiHelpers';
-import { blogListRequest, blogsRequest } from '../data/Blogs';
-import { config } from '../data/config';
-import { API_BASE_URL_KEY } from '../data/storeKeys';
-import { courseSearchUrl } from '../screens/courses/courseSearch';
-import { peopleSearchUrl } from '../screens/directory/peopleSearch';
-import { eventsFeedUrl } from '../screens/events/getEvents';
-import { feedbackUrl } from '../screens/feedback/sendFeedback';
-import { alertsUrl } from '../screens/home/alerts';
-import { weatherUrl } from '../screens/home/weather';
-import { menuUrl } from '../screens/menu/getMenu';
-import { shuttleDataUrl, shuttleScheduleUrl } from '../screens/shuttle/shuttleUrls';
-import { stubFetch } from '../test/fetchStub';
+import { ApiHelpers } from '@/data/ApiHelpers';
+import { blogListRequest, blogsRequest } from '@/data/Blogs';
+import { config } from '@/data/config';
+import { API_BASE_URL_KEY } from '@/data/storeKeys';
+import { courseSearchUrl } from '@/data/services/courses/courseSearch';
+import { peopleSearchUrl } from '@/data/services/people/peopleSearch';
+import { eventsFeedUrl } from '@/data/services/events/getEvents';
+import { feedbackUrl } from '@/data/services/feedback/sendFeedback';
+import { alertsUrl } from '@/data/services/alerts/alerts';
+import { weatherUrl } from '@/data/services/weather/weather';
+import { menuUrl } from '@/data/services/menu/getMenu';
+import { shuttleDataUrl, shuttleScheduleUrl } from '@/data/services/shuttle/shuttleUrls';
+import { stubFetch } from '@/test/fetchStub';
 import { defaultRequestValues, endpointUrl } from './checkServices';
 import { ENDPOINTS } from './endpoints';
 import { BASE_NAMES, type ServiceBases } from './types';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp, HUGE_TEXT } from '../test/corruptTexts';
-import { stubFetch } from '../test/fetchStub';
+import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp, HUGE_TEXT } from '@/test/corruptTexts';
+import { stubFetch } from '@/test/fetchStub';
 import { ApiHelpers, type ApiRequestConfig, LOG_MAX_CHARS } from './ApiHelpers';
 
 const URL = 'https://forms.example.edu/things';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { stubFetch } from '../test/fetchStub';
+import { stubFetch } from '@/test/fetchStub';
 import {
   ApiHelpers,
   type ApiRequestConfig,

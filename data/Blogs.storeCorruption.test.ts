@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { blogPost, CORRUPT_POST_COPIES } from '../screens/blogs/blogPostFixture';
-import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp } from '../test/corruptTexts';
-import { stubFetch } from '../test/fetchStub';
+import { blogPost, CORRUPT_POST_COPIES } from './services/blogs/blogPostFixture';
+import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp } from '@/test/corruptTexts';
+import { stubFetch } from '@/test/fetchStub';
 import { Blogs, blogsRequest } from './Blogs';
 
 const NOW = Date.parse('2025-03-04T15:00:00.000Z');

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { blogList as simulatedBlogList, postsSince } from '../simulator/blogs';
-import { stubFetch } from '../test/fetchStub';
+import { blogList as simulatedBlogList, postsSince } from '@/simulator/blogs';
+import { stubFetch } from '@/test/fetchStub';
 import { ApiHelpers } from './ApiHelpers';
 import {
   blogPosts,

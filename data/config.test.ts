@@ -1,4 +1,4 @@
-import { RELEASE_ADDRESSES } from '../test/releaseAddresses';
+import { RELEASE_ADDRESSES } from '@/test/releaseAddresses';
 type ConfigModule = typeof import('./config');
 
 function loadConfigWith(env: Record<string, string>, release = false): ConfigModule {

@@ -1,4 +1,4 @@
-import deployment from '../deployment.json';
+import deployment from '@/deployment.json';
 import {
   ADDRESS_NAMES,
   ADDRESS_SETTINGS,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { StringHelpers } from '../data/StringHelpers';
+import { StringHelpers } from '@/data/StringHelpers';
 import { expect, sim, test } from './fixtures';
 
 type Post = Record<string, unknown> & { blog_title: string; entry_link: string };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { feedXml, itemXml } from '../screens/events/feedFixture';
+import { feedXml, itemXml } from '@/data/services/events/feedFixture';
 import { SIMULATOR_URL, WEB_URL } from './environment';
 import { expect, sim, test } from './fixtures';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { eventRow, type EventRow } from '../screens/events/eventRow';
-import { parseEventsFeed } from '../screens/events/eventsFeed';
+import { eventRow, type EventRow } from '@/data/services/events/eventRow';
+import { parseEventsFeed } from '@/data/services/events/eventsFeed';
 import { SIMULATOR_URL } from './environment';
 import { expect, sim, test } from './fixtures';
 

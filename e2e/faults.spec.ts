@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { REQUEST_TIMEOUT_MS } from '../data/http';
-import type { FaultKind, FaultSpec } from '../simulator/faults';
-import { createSimulator, type Simulator } from '../simulator/server';
-import type { JsonValue } from '../simulator/types';
+import { REQUEST_TIMEOUT_MS } from '@/data/http';
+import type { FaultKind, FaultSpec } from '@/simulator/faults';
+import { createSimulator, type Simulator } from '@/simulator/server';
+import type { JsonValue } from '@/simulator/types';
 import { expect, sim, test } from './fixtures';
 
 // Every screen that talks to a server, against every kind of fault the simulator can inject.

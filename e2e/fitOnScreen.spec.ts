@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { contrastRatio } from '../ui/contrast';
-import { ThemeColors } from '../ui/ThemeColors';
+import { contrastRatio } from '@/ui/contrast';
+import { ThemeColors } from '@/ui/ThemeColors';
 import { expect, sim, test } from './fixtures';
 import { ZOOMED_VIEWPORT } from './textFit';
 

@@ -1,7 +1,7 @@
 import { expect, test as base } from '@playwright/test';
 
-import type { FaultSpec } from '../simulator/faults';
-import type { LogEntry } from '../simulator/requestLog';
+import type { FaultSpec } from '@/simulator/faults';
+import type { LogEntry } from '@/simulator/requestLog';
 import { SIMULATOR_URL } from './environment';
 
 async function simulator(path: string, init?: RequestInit): Promise<Response> {

@@ -1,4 +1,4 @@
-import type { FaultSpec } from '../simulator/faults';
+import type { FaultSpec } from '@/simulator/faults';
 import { expect, sim, test } from './fixtures';
 import { HOME_TILE_TITLES } from './homeTiles';
 

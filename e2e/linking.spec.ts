@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { StringHelpers } from '../data/StringHelpers';
-import type { FaultSpec } from '../simulator/faults';
-import { eventRow } from '../screens/events/eventRow';
-import { parseEventsFeed } from '../screens/events/eventsFeed';
+import { StringHelpers } from '@/data/StringHelpers';
+import type { FaultSpec } from '@/simulator/faults';
+import { eventRow } from '@/data/services/events/eventRow';
+import { parseEventsFeed } from '@/data/services/events/eventsFeed';
 import { serviceEnvironment, SIMULATOR_URL } from './environment';
 import { expect, sim, test } from './fixtures';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { feedXml, itemXml } from '../screens/events/feedFixture';
+import { feedXml, itemXml } from '@/data/services/events/feedFixture';
 import { expect, sim } from './fixtures';
 
 // Ways to reach screens that have no address of their own, with records short enough that

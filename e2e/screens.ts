@@ -2,9 +2,9 @@
 // audit and by the screenshots script.
 import type { Page } from '@playwright/test';
 
-import { StringHelpers } from '../data/StringHelpers';
-import { eventRow } from '../screens/events/eventRow';
-import { parseEventsFeed } from '../screens/events/eventsFeed';
+import { StringHelpers } from '@/data/StringHelpers';
+import { eventRow } from '@/data/services/events/eventRow';
+import { parseEventsFeed } from '@/data/services/events/eventsFeed';
 import { SIMULATOR_URL } from './environment';
 import { expect, sim } from './fixtures';
 import { HOME_TILE_TITLES } from './homeTiles';

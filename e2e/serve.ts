@@ -1,5 +1,5 @@
 // Runs the simulator and the exported web build side by side for the browser tests.
-import { createSimulator } from '../simulator/server';
+import { createSimulator } from '@/simulator/server';
 import { SIMULATOR_PORT, WEB_BUILD_DIR, WEB_PORT } from './environment';
 import { serveDirectory } from './staticServer';
 

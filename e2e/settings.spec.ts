@@ -1,4 +1,4 @@
-import { StringHelpers } from '../data/StringHelpers';
+import { StringHelpers } from '@/data/StringHelpers';
 import { expect, sim, test } from './fixtures';
 
 async function openSettings(page: import('@playwright/test').Page) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { CAMPUS_ROUTE } from '../screens/shuttle/routeLoop';
-import { pointAlong } from '../simulator/shuttleRuns';
+import { CAMPUS_ROUTE } from '@/domain/shuttle/routeLoop';
+import { pointAlong } from '@/simulator/shuttleRuns';
 import { expect, sim, test } from './fixtures';
 
 interface Report {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { contrastRatio } from '../ui/contrast';
-import { ThemeColors } from '../ui/ThemeColors';
+import { contrastRatio } from '@/ui/contrast';
+import { ThemeColors } from '@/ui/ThemeColors';
 import { expect, test } from './fixtures';
 import { HOME_TILE_TITLES } from './homeTiles';
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { mailtoUrl, telUrl } from '../data/contactLinks';
-import { dialNumber } from '../screens/directory/peopleSearch';
+import { mailtoUrl, telUrl } from '@/data/services/people/contactLinks';
+import { dialNumber } from '@/data/services/people/peopleSearch';
 import { fuzzTarget, type FuzzTarget } from './fuzzTarget';
 import { firstProblem } from './replyChecks';
 

@@ -2,7 +2,7 @@
 // carry the wrong types, and real simulator replies cut up and twisted.
 import * as fc from 'fast-check';
 
-import type { JsonValue } from '../simulator/types';
+import type { JsonValue } from '@/simulator/types';
 
 /** Texts that look like numbers to a careless reader. */
 export const NUMBER_LIKE_TEXTS = [

@@ -2,7 +2,7 @@
 // the generated bodies, and a few questions about the outcome.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { stubFetch } from '../test/fetchStub';
+import { stubFetch } from '@/test/fetchStub';
 
 /**
  * Clears the store and lets each URL answer with its body (any other URL fails like no

@@ -2,12 +2,12 @@ import * as fc from 'fast-check';
 
 import {
   applyShuttleReply,
+  busPositions,
   type BusTable,
   EMPTY_BUS_TABLE,
   MAX_BUSES,
-} from '../screens/shuttle/busTable';
-import { GLIDE_MS, glidePoint, isMapPoint } from '../screens/shuttle/glide';
-import { busMarkers } from '../screens/shuttle/shuttleMarkers';
+} from '@/data/services/shuttle/busTable';
+import { GLIDE_MS, glidePoint, isMapPoint } from '@/domain/shuttle/glide';
 import { fuzzTarget, type Verdict } from './fuzzTarget';
 
 // Coordinates as a hostile or broken feed sends them: any double (the far ends, infinities and
@@ -53,7 +53,7 @@ const feed = fc.array(fc.array(busReport, { minLength: 1, maxLength: 5 }), {
 });
 
 const positionsOf = (table: BusTable) =>
-  busMarkers(table).map((marker) => ({
+  busPositions(table).map((marker) => ({
     id: marker.id,
     lat: marker.coordinate.latitude,
     lng: marker.coordinate.longitude,

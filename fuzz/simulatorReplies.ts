@@ -1,16 +1,16 @@
 // Real replies of the simulator's services, taken from its own handlers (plain functions, no
 // socket), as the starting points the fuzzers cut up and twist.
-import { announcementsHandler } from '../simulator/announcements';
-import { blogListHandler, blogPostsHandler } from '../simulator/blogs';
-import { coursesHandler } from '../simulator/courses';
-import { eventsFeedHandler } from '../simulator/events';
-import { feedbackHandler } from '../simulator/feedback';
-import { menuHandler } from '../simulator/menu';
-import { peopleHandler } from '../simulator/people';
-import { shuttleDataHandler } from '../simulator/shuttle';
-import { subscribeHandler } from '../simulator/subscriptions';
-import type { Handler, JsonValue, SimRequest } from '../simulator/types';
-import { weatherHandler } from '../simulator/weather';
+import { announcementsHandler } from '@/simulator/announcements';
+import { blogListHandler, blogPostsHandler } from '@/simulator/blogs';
+import { coursesHandler } from '@/simulator/courses';
+import { eventsFeedHandler } from '@/simulator/events';
+import { feedbackHandler } from '@/simulator/feedback';
+import { menuHandler } from '@/simulator/menu';
+import { peopleHandler } from '@/simulator/people';
+import { shuttleDataHandler } from '@/simulator/shuttle';
+import { subscribeHandler } from '@/simulator/subscriptions';
+import type { Handler, JsonValue, SimRequest } from '@/simulator/types';
+import { weatherHandler } from '@/simulator/weather';
 
 const SEED = 1887;
 /** A fixed moment, so every run starts from the same replies. */

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { autoSubscribeBlogs } from '../app/pushRegistration';
-import { ApiHelpers } from '../data/ApiHelpers';
-import { BLOG_LIST_EXPIRE_MS, blogPosts, Blogs, BLOGS_EXPIRE_MS } from '../data/Blogs';
+import { autoSubscribeBlogs } from '@/app/pushRegistration';
+import { ApiHelpers } from '@/data/ApiHelpers';
+import { BLOG_LIST_EXPIRE_MS, blogPosts, Blogs, BLOGS_EXPIRE_MS } from '@/data/Blogs';
 import {
   API_BASE_URL_KEY,
   API_LOG_KEY,
@@ -16,18 +16,18 @@ import {
   EXPO_NOTIFICATION_TOKEN_KEY,
   MENU_DATE_KEY,
   MENU_KEY,
-} from '../data/storeKeys';
-import { feedXml, itemXml } from '../screens/events/feedFixture';
-import { EVENTS_CACHE_MS, getEvents } from '../screens/events/getEvents';
-import { parseEventsFeed } from '../screens/events/eventsFeed';
-import { getMenu, MENU_CACHE_MS } from '../screens/menu/getMenu';
-import { tidyMenu } from '../screens/menu/tidyMenu';
+} from '@/data/storeKeys';
+import { feedXml, itemXml } from '@/data/services/events/feedFixture';
+import { EVENTS_CACHE_MS, getEvents } from '@/data/services/events/getEvents';
+import { parseEventsFeed } from '@/data/services/events/eventsFeed';
+import { getMenu, MENU_CACHE_MS } from '@/data/services/menu/getMenu';
+import { tidyMenu } from '@/data/services/menu/tidyMenu';
 import {
   errorDetails,
   INITIAL_SETTINGS,
   loadBlogSettings,
   maskToken,
-} from '../screens/settings/blogSettings';
+} from '@/data/services/blogs/blogSettings';
 import { fuzzTarget, type FuzzTarget, type Verdict } from './fuzzTarget';
 import { isFresh, listOf, nearly, orMissing, parsed, storedDate, storedJson } from './storedTexts';
 

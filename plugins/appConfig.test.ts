@@ -1,9 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import appConfig from '../app.config';
-import { ADDRESS_NAMES, ADDRESS_SETTINGS } from '../data/configAddresses';
-import deployment from '../deployment.json';
-import eas from '../eas.json';
+import appConfig from '@/app.config';
+import { ADDRESS_NAMES, ADDRESS_SETTINGS } from '@/data/configAddresses';
+import deployment from '@/deployment.json';
+import eas from '@/eas.json';
 import { releaseChannelOf } from './buildSettings';
 
 // jest compiles TypeScript itself.

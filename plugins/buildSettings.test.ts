@@ -5,7 +5,7 @@ import {
   readBuildSettings,
   releaseProblems,
 } from './buildSettings';
-import { RELEASE_ADDRESSES } from '../test/releaseAddresses';
+import { RELEASE_ADDRESSES } from '@/test/releaseAddresses';
 
 const PROJECT_ID = '0f4a1f38-5d0e-4c47-9b35-1f2e3d4c5b6a';
 const SECRETS = {

@@ -3,19 +3,19 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { blogsErrorText } from './blogs/BlogTab';
-import { blogPost, postsReply } from './blogs/blogPostFixture';
+import { blogPost, postsReply } from '@/data/services/blogs/blogPostFixture';
 import { BrowseBlogsScreen } from './blogs/BrowseBlogsScreen';
 import { RecentPostsScreen } from './blogs/RecentPostsScreen';
 import { postsUrl, useFakeClockAt } from './blogs/tabTesting';
 import { EventsScreen } from './events/EventsScreen';
-import { eventsFeedUrl } from './events/getEvents';
-import { feedXml, itemXml } from './events/feedFixture';
-import { menuUrl } from './menu/getMenu';
+import { eventsFeedUrl } from '@/data/services/events/getEvents';
+import { feedXml, itemXml } from '@/data/services/events/feedFixture';
+import { menuUrl } from '@/data/services/menu/getMenu';
 import { MenuScreen } from './menu/MenuScreen';
-import { isValidMenuReply } from './menu/tidyMenu';
-import { advance, settle } from '../test/fakeClock';
-import { deferred, stubFetch } from '../test/fetchStub';
-import { fakeNavigation } from '../test/navigation';
+import { isValidMenuReply } from '@/data/services/menu/tidyMenu';
+import { advance, settle } from '@/test/fakeClock';
+import { deferred, stubFetch } from '@/test/fetchStub';
+import { fakeNavigation } from '@/test/navigation';
 
 // Two screens that load the same data set side by side: each draws its own load, the store
 // ends holding the copy written last, and one failed request leaves the other load alone.

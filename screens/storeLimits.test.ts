@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LOG_MAX_CHARS } from '../data/ApiHelpers';
-import { Blogs } from '../data/Blogs';
-import type { ApiLogEntry } from '../data/records';
-import { liftStoreQuota, setStoreQuota } from '../test/storeQuota';
-import { blogPost, postsReply } from './blogs/blogPostFixture';
-import { feedXml, itemXml } from './events/feedFixture';
-import { getEvents } from './events/getEvents';
-import { getMenu } from './menu/getMenu';
+import { LOG_MAX_CHARS } from '@/data/ApiHelpers';
+import { Blogs } from '@/data/Blogs';
+import type { ApiLogEntry } from '@/data/records';
+import { liftStoreQuota, setStoreQuota } from '@/test/storeQuota';
+import { blogPost, postsReply } from '@/data/services/blogs/blogPostFixture';
+import { feedXml, itemXml } from '@/data/services/events/feedFixture';
+import { getEvents } from '@/data/services/events/getEvents';
+import { getMenu } from '@/data/services/menu/getMenu';
 
 // Every loader against a store that refuses writes: a good reply is shown all the same, and a
 // copy that could not be written never passes for a fresh one.

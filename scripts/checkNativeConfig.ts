@@ -8,7 +8,7 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } fr
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-import { ADDRESS_NAMES, ADDRESS_SETTINGS } from '../data/configAddresses';
+import { ADDRESS_NAMES, ADDRESS_SETTINGS } from '@/data/configAddresses';
 import {
   NATIVE_BUILDS,
   type NativeBuildName,

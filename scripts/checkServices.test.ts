@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 
-import { createSimulator, type Simulator } from '../simulator/server';
+import { createSimulator, type Simulator } from '@/simulator/server';
 import { parseArgs } from './checkServices';
 
 const ROOT = path.join(__dirname, '..');

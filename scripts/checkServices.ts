@@ -13,7 +13,7 @@ import {
   DEFAULT_MAX_BYTES,
   type ServiceBases,
   simulatorBases,
-} from '../contract/types';
+} from '@/contract/types';
 
 const ENDPOINT_IDS = [
   'weather',
@@ -141,10 +141,10 @@ async function main(): Promise<number> {
     process.env[BASE_SETTINGS[name as BaseName]] = url;
   }
   // The app's own settings module: its defaults, and its refusal of unsafe addresses.
-  const { config, configErrors } = await import('../data/config');
-  const { REQUEST_TIMEOUT_MS } = await import('../data/http');
+  const { config, configErrors } = await import('@/data/config');
+  const { REQUEST_TIMEOUT_MS } = await import('@/data/http');
   const { checkServices, defaultRequestValues, formatReport } =
-    await import('../contract/checkServices');
+    await import('@/contract/checkServices');
   const refused = configErrors.filter((error) => BASE_NAMES.some((name) => error.startsWith(name)));
   if (refused.length > 0) {
     process.stderr.write(`${refused.join('\n')}\n`);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { START_IMAGE_FILES } from '../ui/startImageFiles';
+import { START_IMAGE_FILES } from '@/ui/startImageFiles';
 import { pngSize, START_IMAGES_WEB, startImagesModule } from './inlineImages';
 
 const ROOT = resolve(__dirname, '..');
@@ -14,7 +14,7 @@ describe('the start pictures inlined for the web', () => {
 
   it('are the same files the phones bundle, under the same names', () => {
     const native = readFileSync(join(ROOT, 'ui', 'startImages.ts'), 'utf8');
-    const required = [...native.matchAll(/^\s*(\w+): require\('\.\.\/(.+)'\),$/gm)].map(
+    const required = [...native.matchAll(/^\s*(\w+): require\('@\/(.+)'\),$/gm)].map(
       ([, name, file]) => [name, file],
     );
     expect(required).toEqual(Object.entries(START_IMAGE_FILES));

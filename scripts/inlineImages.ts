@@ -5,7 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { START_IMAGE_FILES } from '../ui/startImageFiles';
+import { START_IMAGE_FILES } from '@/ui/startImageFiles';
 
 const ROOT = resolve(__dirname, '..');
 export const START_IMAGES_WEB = join(ROOT, 'ui', 'startImages.web.ts');

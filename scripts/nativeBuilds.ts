@@ -1,6 +1,6 @@
 // The two prebuilds the native configuration check makes, and what each is built with. Shared
 // by scripts/checkNativeConfig.ts, which builds them, and nativeConfig.test.ts, which reads them.
-import { RELEASE_ADDRESSES } from '../test/releaseAddresses';
+import { RELEASE_ADDRESSES } from '@/test/releaseAddresses';
 
 export { RELEASE_ADDRESSES };
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import { PNG } from 'pngjs';
 
-import { isDevelopmentHost } from '../data/configValidation';
+import { isDevelopmentHost } from '@/data/configValidation';
 import {
   NATIVE_BUILDS,
   RELEASE_ADDRESSES,

@@ -4,12 +4,12 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { defaultRequestValues } from '../contract/checkServices';
-import { ENDPOINTS } from '../contract/endpoints';
-import { BASE_SETTINGS, type Endpoint, SIMULATOR_PREFIXES } from '../contract/types';
-import { DEFAULT_SEED } from '../simulator/prng';
-import { routes } from '../simulator/routes';
-import { dispatch, splitUrl } from '../simulator/routing';
+import { defaultRequestValues } from '@/contract/checkServices';
+import { ENDPOINTS } from '@/contract/endpoints';
+import { BASE_SETTINGS, type Endpoint, SIMULATOR_PREFIXES } from '@/contract/types';
+import { DEFAULT_SEED } from '@/simulator/prng';
+import { routes } from '@/simulator/routes';
+import { dispatch, splitUrl } from '@/simulator/routing';
 
 export const DOC_PATH = path.join(__dirname, '..', 'docs', 'services.md');
 export const REGENERATE = 'npm run docs:services';

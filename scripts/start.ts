@@ -6,7 +6,7 @@
 import { spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 
-import { createSimulator } from '../simulator/server';
+import { createSimulator } from '@/simulator/server';
 import { expoEnvironment, expoStartArgs, startMessage, type StartMode } from './startMode';
 
 const PORT = Number(process.env.SIMULATOR_PORT || 8787);

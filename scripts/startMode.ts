@@ -1,4 +1,4 @@
-import { serviceEnvironment } from '../e2e/environment';
+import { serviceEnvironment } from '@/e2e/environment';
 
 /** How `npm start` runs: this machine only, also for phones on the network, or the web app. */
 export type StartMode = 'local' | 'lan' | 'web';

@@ -1,5 +1,5 @@
-import { parseEventsFeed } from '../screens/events/eventsFeed';
-import { eventRow } from '../screens/events/eventRow';
+import { parseEventsFeed } from '@/data/services/events/eventsFeed';
+import { eventRow } from '@/data/services/events/eventRow';
 import { EVENT_COUNT, eventDrafts, eventsFeedXml } from './events';
 import { DEFAULT_SEED } from './prng';
 import { routes } from './routes';

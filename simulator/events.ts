@@ -1,4 +1,4 @@
-import { MONTH_NAMES, WEEKDAY_NAMES } from '../data/calendarNames';
+import { MONTH_NAMES, WEEKDAY_NAMES } from '@/data/calendarNames';
 import { page } from './pages';
 import { perSeed, rngFor, type Rng } from './prng';
 import type { Handler } from './types';

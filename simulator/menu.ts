@@ -1,4 +1,4 @@
-import { MONTH_NAMES } from '../data/calendarNames';
+import { MONTH_NAMES } from '@/data/calendarNames';
 import { perSeed, rngFor, type Rng } from './prng';
 import type { Handler, JsonValue } from './types';
 

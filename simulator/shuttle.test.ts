@@ -1,7 +1,11 @@
-import { ROUTE_LINES, STOPS, type LatLon } from '../screens/shuttle/campusSite';
-import { metresBetween as metres } from '../screens/shuttle/routeLoop';
+import { ROUTE_LINES, STOPS, type LatLon } from '@/domain/shuttle/campusSite';
+import { metresBetween as metres } from '@/domain/shuttle/routeLoop';
 import { createState, handleAdmin } from './admin';
-import { applyShuttleReply, EMPTY_BUS_TABLE, parseReportTime } from '../screens/shuttle/busTable';
+import {
+  applyShuttleReply,
+  EMPTY_BUS_TABLE,
+  parseReportTime,
+} from '@/data/services/shuttle/busTable';
 import { DEFAULT_SEED } from './prng';
 import { routes } from './routes';
 import { dispatch } from './routing';

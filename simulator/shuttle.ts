@@ -1,4 +1,4 @@
-import { ROUTE_LINES, type LatLon } from '../screens/shuttle/campusSite';
+import { ROUTE_LINES, type LatLon } from '@/domain/shuttle/campusSite';
 import { htmlPage, page } from './pages';
 import { jsonError } from './routing';
 import {

@@ -1,4 +1,4 @@
-import type { LatLon, StopId } from '../screens/shuttle/campusSite';
+import type { LatLon, StopId } from '@/domain/shuttle/campusSite';
 import { perSeed, rngFor, type Rng } from './prng';
 import {
   type Arrival,

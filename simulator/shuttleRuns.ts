@@ -1,8 +1,8 @@
-import { ROUTE_LINES, STOPS, type LatLon, type StopId } from '../screens/shuttle/campusSite';
-import { makeTrack, nearestOnTrack, type Track } from '../screens/shuttle/routeLoop';
+import { ROUTE_LINES, STOPS, type LatLon, type StopId } from '@/domain/shuttle/campusSite';
+import { makeTrack, nearestOnTrack, type Track } from '@/domain/shuttle/routeLoop';
 import { perSeed, rngFor } from './prng';
 
-export { STOP_NAMES } from '../screens/shuttle/campusSite';
+export { STOP_NAMES } from '@/domain/shuttle/campusSite';
 
 // How the simulated buses really run: round the loop or out and back along the spur, standing
 // 20-60 s at each stop, slower near stops and on campus, faster on the shore road, slower in

@@ -1,10 +1,10 @@
 // The events feed reader as it was before it read in one pass: fast-xml-parser's validator,
 // then its parser, then a walk over the tree. Kept as the reference that the one-pass reader
-// is held to (screens/events/eventsFeed.equivalence.test.ts) and timed against (bench/).
+// is held to (data/services/events/eventsFeed.equivalence.test.ts) and timed against (bench/).
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { decode } from 'html-entities';
 
-import type { EventFeedItem } from '../data/records';
+import type { EventFeedItem } from '@/data/records';
 
 type XmlNode = Record<string, unknown>;
 const TEXT = '#text';

@@ -1,6 +1,6 @@
-import { routes } from '../simulator/routes';
-import { dispatch, splitUrl } from '../simulator/routing';
-import { DEFAULT_SEED } from '../simulator/prng';
+import { routes } from '@/simulator/routes';
+import { dispatch, splitUrl } from '@/simulator/routing';
+import { DEFAULT_SEED } from '@/simulator/prng';
 
 const SIMULATOR = 'http://127.0.0.1:8787/';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openUrl } from '../data/openUrl';
+import { openUrl } from '@/data/openUrl';
 import {
   CopyrightFooter,
   phoneDialUrl,
@@ -8,7 +8,7 @@ import {
   websiteLineText,
 } from './CopyrightFooter';
 
-jest.mock('../data/openUrl', () => ({ openUrl: jest.fn() }));
+jest.mock('@/data/openUrl', () => ({ openUrl: jest.fn() }));
 
 describe('CopyrightFooter', () => {
   afterEach(() => jest.useRealTimers());

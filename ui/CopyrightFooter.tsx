@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../data/config';
+import { config } from '@/data/config';
 import { outsideLinkProps } from './outsideLink';
 import { ThemeColors } from './ThemeColors';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeNavigation } from '../test/navigation';
+import { fakeNavigation } from '@/test/navigation';
 import { TileButton } from './TileButton';
 
 const icon = { uri: 'icon.png' };

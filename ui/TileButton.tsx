@@ -8,8 +8,8 @@ import {
   View,
 } from 'react-native';
 
-import { type AppNavigation, openRoute } from '../app/navigate';
-import type { NavigateTarget } from '../app/routes';
+import { type AppNavigation, openRoute } from '@/app/navigate';
+import type { NavigateTarget } from '@/app/routes';
 import { darkenForContrast } from './contrast';
 import { fittingFontSize } from './fitText';
 import { boldFont } from './FontLoader';

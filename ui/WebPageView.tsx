@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { openUrl } from '../data/openUrl';
+import { openUrl } from '@/data/openUrl';
 import { PageSpinner } from './PageSpinner';
 import { isHandOffUrl, isWebPageUrl } from './webAddress';
 import type { WebPageViewProps } from './WebPageView.types';

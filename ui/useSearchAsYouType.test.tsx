@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred } from '../test/fetchStub';
+import { deferred } from '@/test/fetchStub';
 import { useSearchAsYouType } from './useSearchAsYouType';
 
 function setUp() {

@@ -1,4 +1,4 @@
-import { urlScheme } from '../data/urlScheme';
+import { urlScheme } from '@/data/urlScheme';
 
 /** Only ordinary web pages are shown inside the app's page view. */
 export function isWebPageUrl(url: unknown): url is string {

@@ -5,7 +5,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { HOME_TILE_TITLES } from '../../e2e/homeTiles';
+import { HOME_TILE_TITLES } from '@/e2e/homeTiles';
 
 // The least an app of this kind can be: the same core libraries, a native stack, the icon
 // font and the bold font, and eight labelled tiles. Nothing like it starts faster.

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { openUrl } from '../../data/openUrl';
-import { stubFetch } from '../../test/fetchStub';
-import { FontLoader } from '../../ui/FontLoader';
-import { alertsUrl } from '../home/alerts';
+import type { ScreenProps } from '@/app/routes';
+import { openUrl } from '@/data/openUrl';
+import { stubFetch } from '@/test/fetchStub';
+import { FontLoader } from '@/ui/FontLoader';
+import { alertsUrl } from '@/data/services/alerts/alerts';
 import { AlertsScreen } from './AlertsScreen';
 
-jest.mock('../../data/openUrl', () => ({ openUrl: jest.fn() }));
+jest.mock('@/data/openUrl', () => ({ openUrl: jest.fn() }));
 
 const alerts = [
   {

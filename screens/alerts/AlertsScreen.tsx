@@ -1,17 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { openUrl } from '../../data/openUrl';
-import type { AlertEntry } from '../../data/records';
-import { CopyrightFooter, fillScreen } from '../../ui/CopyrightFooter';
-import { FontLoader, MainFont } from '../../ui/FontLoader';
-import { Images } from '../../ui/images';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { ThemeColors } from '../../ui/ThemeColors';
-import { TileButton } from '../../ui/TileButton';
-import { useDelayedApply, useIsMounted } from '../../ui/useDelayedApply';
-import { loadAlerts } from '../home/alerts';
+import type { ScreenProps } from '@/app/routes';
+import { openUrl } from '@/data/openUrl';
+import type { AlertEntry } from '@/data/records';
+import { CopyrightFooter, fillScreen } from '@/ui/CopyrightFooter';
+import { FontLoader, MainFont } from '@/ui/FontLoader';
+import { Images } from '@/ui/images';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { ThemeColors } from '@/ui/ThemeColors';
+import { TileButton } from '@/ui/TileButton';
+import { useDelayedApply, useIsMounted } from '@/ui/useDelayedApply';
+import { loadAlerts } from '@/data/services/alerts/alerts';
 import { buildAlertsHtml } from './alertsPage';
 import { AlertsPageView } from './AlertsPageView';
 

@@ -1,4 +1,4 @@
-import { isWebPageUrl } from '../../ui/webAddress';
+import { isWebPageUrl } from '@/ui/webAddress';
 import { shouldOpenOutside } from './alertsPage';
 
 /**

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   ALERTS_PAGE_POLICY,
   buildAlertsHtml,
@@ -123,5 +125,28 @@ describe('alert markup that would load or navigate by itself', () => {
     ]);
     expect(html).toContain('<h1>Closed</h1><p>Stay home.</p>');
     expect(html).not.toMatch(/<iframe|http-equiv="refresh"/i);
+  });
+});
+
+describe('the alerts page from any feed values', () => {
+  const value = fc.oneof(
+    fc.string(),
+    fc.constantFrom('<iframe src="https://x.example/">', '<meta http-equiv=refresh content=0>'),
+    fc.integer(),
+    fc.constant(null),
+    fc.constant(undefined),
+    fc.dictionary(fc.string(), fc.string()),
+  );
+  const entry = fc.record({ title: value, summary: value, style: value });
+
+  it('is always a whole page that loads and navigates nothing by itself', () => {
+    fc.assert(
+      fc.property(fc.array(entry, { minLength: 1, maxLength: 5 }), (alerts) => {
+        const page = buildAlertsHtml(alerts);
+        expect(page.startsWith('<!DOCTYPE html>')).toBe(true);
+        expect(page.slice(page.indexOf('</head>'))).not.toMatch(/<iframe|<meta/i);
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -1,5 +1,5 @@
-import type { AlertEntry } from '../../data/records';
-import { ThemeColors } from '../../ui/ThemeColors';
+import type { AlertEntry } from '@/data/records';
+import { ThemeColors } from '@/ui/ThemeColors';
 
 // The alert markup comes from the announcements feed and is shown as written, so the page
 // forbids every script of its own: inline handlers and javascript: links included. The app

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import type { BlogPost } from '../../data/records';
-import { settle } from '../../test/fakeClock';
-import { fakeNavigation } from '../../test/navigation';
-import { FontLoader } from '../../ui/FontLoader';
-import { blogPost } from './blogPostFixture';
+import type { ScreenProps } from '@/app/routes';
+import type { BlogPost } from '@/data/records';
+import { settle } from '@/test/fakeClock';
+import { fakeNavigation } from '@/test/navigation';
+import { FontLoader } from '@/ui/FontLoader';
+import { blogPost } from '@/data/services/blogs/blogPostFixture';
 import { BlogPostsScreen } from './BlogPostsScreen';
 import { rowNames } from './tabTesting';
 

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ScreenProps } from '../../app/routes';
-import type { BlogPost } from '../../data/records';
-import { FilteredList } from '../../ui/FilteredList';
-import { FontLoader, MainFont } from '../../ui/FontLoader';
-import { useIsMounted } from '../../ui/useDelayedApply';
-import { postKey, type SearchablePost } from './postFilter';
+import type { ScreenProps } from '@/app/routes';
+import type { BlogPost } from '@/data/records';
+import { FilteredList } from '@/ui/FilteredList';
+import { FontLoader, MainFont } from '@/ui/FontLoader';
+import { useIsMounted } from '@/ui/useDelayedApply';
+import { postKey, type SearchablePost } from '@/data/services/blogs/postFilter';
 import { PostRow } from './PostRow';
-import { blogPostsSearchText } from './searchTexts';
+import { blogPostsSearchText } from '@/data/services/blogs/searchTexts';
 import { useFilteredPosts } from './useFilteredPosts';
 import { usePostOpener } from './usePostOpener';
 

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
 
-import { boldFont } from '../../ui/FontLoader';
-import { listStyles } from '../../ui/listStyles';
-import type { BlogGroup } from './groupBlogs';
-import { ListRow } from '../../ui/ListRow';
-import { longDate } from './longDate';
+import { boldFont } from '@/ui/FontLoader';
+import { listStyles } from '@/ui/listStyles';
+import type { BlogGroup } from '@/data/services/blogs/groupBlogs';
+import { ListRow } from '@/ui/ListRow';
+import { longDate } from '@/data/services/blogs/longDate';
 
 export interface BlogRowProps {
   group: BlogGroup;

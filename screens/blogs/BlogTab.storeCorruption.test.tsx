@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
-import { CORRUPT_COPIES, CORRUPT_STAMPS } from '../../test/corruptTexts';
-import { advance, settle } from '../../test/fakeClock';
-import { stubFetch } from '../../test/fetchStub';
-import { blogPost, CORRUPT_POST_COPIES, postsReply } from './blogPostFixture';
+import { CORRUPT_COPIES, CORRUPT_STAMPS } from '@/test/corruptTexts';
+import { advance, settle } from '@/test/fakeClock';
+import { stubFetch } from '@/test/fetchStub';
+import { blogPost, CORRUPT_POST_COPIES, postsReply } from '@/data/services/blogs/blogPostFixture';
 import { BrowseBlogsScreen } from './BrowseBlogsScreen';
 import { RecentPostsScreen } from './RecentPostsScreen';
 import { postsUrl, renderTab, useFakeClockAt } from './tabTesting';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
-import { advance, settle } from '../../test/fakeClock';
-import { deferred, stubFetch, type Reply } from '../../test/fetchStub';
-import { blogPost, postsReply } from './blogPostFixture';
+import { advance, settle } from '@/test/fakeClock';
+import { deferred, stubFetch, type Reply } from '@/test/fetchStub';
+import { blogPost, postsReply } from '@/data/services/blogs/blogPostFixture';
 import { BrowseBlogsScreen } from './BrowseBlogsScreen';
 import { RecentPostsScreen } from './RecentPostsScreen';
 import { postsUrl, renderTab, useFakeClockAt } from './tabTesting';

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { config } from '../../data/config';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { FilteredList, type FilteredListProps } from '../../ui/FilteredList';
-import { MessageRow } from '../../ui/MessageRow';
-import { ThemeColors } from '../../ui/ThemeColors';
+import { config } from '@/data/config';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { FilteredList, type FilteredListProps } from '@/ui/FilteredList';
+import { MessageRow } from '@/ui/MessageRow';
+import { ThemeColors } from '@/ui/ThemeColors';
 import { blogTabView, type BlogPostsState } from './useBlogPosts';
 
 export function blogsErrorText(): string {

@@ -1,15 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../app/AppRoot';
-import { advance, settle } from '../../test/fakeClock';
-import { stubFetch } from '../../test/fetchStub';
-import { headerTitles } from '../../test/headerTitles';
-import { blogPost, postsReply } from './blogPostFixture';
+import { AppNavigator } from '@/app/AppRoot';
+import { advance, settle } from '@/test/fakeClock';
+import { stubFetch } from '@/test/fetchStub';
+import { headerTitles } from '@/test/headerTitles';
+import { blogPost, postsReply } from '@/data/services/blogs/blogPostFixture';
 import { blogTabGlyph } from './BlogTabs';
 import { postsUrl, rowNames, typeFilter, useFakeClockAt } from './tabTesting';
 
-jest.mock('../../app/notifications', () => ({
+jest.mock('@/app/notifications', () => ({
   isPhysicalDevice: jest.fn(() => false),
   subscribeToNotifications: jest.fn(() => () => {}),
 }));

@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import type { BlogTabParamList } from '../../app/routes';
-import type { GlyphName } from '../../ui/Glyph';
-import { useTabBarOptions } from '../../ui/useTabBarOptions';
+import type { BlogTabParamList } from '@/app/routes';
+import type { GlyphName } from '@/ui/Glyph';
+import { useTabBarOptions } from '@/ui/useTabBarOptions';
 import { BROWSE_BLOGS_TITLE, BrowseBlogsScreen } from './BrowseBlogsScreen';
 import { RECENT_POSTS_TITLE, RecentPostsScreen } from './RecentPostsScreen';
 

@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 
-import { openRoute } from '../../app/navigate';
-import type { BlogTabScreenProps } from '../../app/routes';
+import { openRoute } from '@/app/navigate';
+import type { BlogTabScreenProps } from '@/app/routes';
 import { BlogRow } from './BlogRow';
 import { BlogTab } from './BlogTab';
-import { type BlogGroup, groupByBlog } from './groupBlogs';
-import { browseSearchText } from './searchTexts';
+import { type BlogGroup, groupByBlog } from '@/data/services/blogs/groupBlogs';
+import { browseSearchText } from '@/data/services/blogs/searchTexts';
 import { useBlogPosts } from './useBlogPosts';
 import { useFilteredPosts } from './useFilteredPosts';
 

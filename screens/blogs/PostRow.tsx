@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
 
-import type { BlogPost } from '../../data/records';
-import { boldFont } from '../../ui/FontLoader';
-import { listStyles } from '../../ui/listStyles';
-import { ListRow } from '../../ui/ListRow';
-import { longDate } from './longDate';
-import { authorLine } from './postText';
+import type { BlogPost } from '@/data/records';
+import { boldFont } from '@/ui/FontLoader';
+import { listStyles } from '@/ui/listStyles';
+import { ListRow } from '@/ui/ListRow';
+import { longDate } from '@/data/services/blogs/longDate';
+import { authorLine } from '@/data/services/blogs/postText';
 
 export interface PostRowProps {
   post: BlogPost;

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { blogPost } from './blogPostFixture';
+import { blogPost } from '@/data/services/blogs/blogPostFixture';
 import { RecentPostsScreen } from './RecentPostsScreen';
 import { openTabWith, rowNames, typeFilter, useFakeClockAt } from './tabTesting';
 

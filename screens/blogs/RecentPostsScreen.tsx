@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import type { BlogTabScreenProps } from '../../app/routes';
+import type { BlogTabScreenProps } from '@/app/routes';
 import { BlogTab } from './BlogTab';
-import { postKey, type SearchablePost } from './postFilter';
+import { postKey, type SearchablePost } from '@/data/services/blogs/postFilter';
 import { PostRow } from './PostRow';
-import { recentSearchText } from './searchTexts';
+import { recentSearchText } from '@/data/services/blogs/searchTexts';
 import { useBlogPosts } from './useBlogPosts';
 import { useFilteredPosts } from './useFilteredPosts';
 import { usePostOpener } from './usePostOpener';

@@ -3,12 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { BlogTabScreenProps } from '../../app/routes';
-import { blogsRequest } from '../../data/Blogs';
-import type { BlogPost } from '../../data/records';
-import { stubFetch } from '../../test/fetchStub';
-import { advance, settle } from '../../test/fakeClock';
-import { fakeNavigation } from '../../test/navigation';
+import type { BlogTabScreenProps } from '@/app/routes';
+import { blogsRequest } from '@/data/Blogs';
+import type { BlogPost } from '@/data/records';
+import { stubFetch } from '@/test/fetchStub';
+import { advance, settle } from '@/test/fakeClock';
+import { fakeNavigation } from '@/test/navigation';
 
 /** The posts request the tabs send at the current (fake) time. */
 export const postsUrl = () => blogsRequest(new Date()).apiUrl;

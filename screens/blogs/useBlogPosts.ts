@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { Blogs } from '../../data/Blogs';
-import type { BlogPost } from '../../data/records';
-import { FontLoader, MainFont } from '../../ui/FontLoader';
-import { useDelayedApply, useIsMounted } from '../../ui/useDelayedApply';
+import { Blogs } from '@/data/Blogs';
+import type { BlogPost } from '@/data/records';
+import { FontLoader, MainFont } from '@/ui/FontLoader';
+import { useDelayedApply, useIsMounted } from '@/ui/useDelayedApply';
 
 export interface BlogPostsState {
   blogs: BlogPost[];

@@ -1,8 +1,12 @@
 import { useDeferredValue, useMemo, useState } from 'react';
 
-import { filterPattern } from '../../data/filterPattern';
-import type { BlogPost } from '../../data/records';
-import { filterPosts, searchablePosts, type SearchablePost } from './postFilter';
+import { filterPattern } from '@/data/filterPattern';
+import type { BlogPost } from '@/data/records';
+import {
+  filterPosts,
+  searchablePosts,
+  type SearchablePost,
+} from '@/data/services/blogs/postFilter';
 
 /**
  * A list's filter: the posts that pass the field's text, and the setter for that text. Each

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { type AppNavigation, openRoute } from '../../app/navigate';
-import type { BlogPost } from '../../data/records';
-import { postPage } from './postText';
+import { type AppNavigation, openRoute } from '@/app/navigate';
+import type { BlogPost } from '@/data/records';
+import { postPage } from '@/data/services/blogs/postText';
 
 /** Opens a post's page in the app's web page screen. */
 export function usePostOpener(navigation: AppNavigation): (post: BlogPost) => void {

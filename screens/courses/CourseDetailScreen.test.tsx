@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import type { CourseSection } from '../../data/records';
+import type { ScreenProps } from '@/app/routes';
+import type { CourseSection } from '@/data/records';
 import { CourseDetailScreen } from './CourseDetailScreen';
 
 const base: CourseSection = {

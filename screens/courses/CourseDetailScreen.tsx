@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import type { CourseSection } from '../../data/records';
-import { CopyrightFooter, fillScreen } from '../../ui/CopyrightFooter';
-import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
-import { Images } from '../../ui/images';
-import { listStyles } from '../../ui/listStyles';
-import { ThemeColors } from '../../ui/ThemeColors';
-import { useIsMounted } from '../../ui/useDelayedApply';
-import { datesText, instructorText, semesterText } from './sectionText';
+import type { ScreenProps } from '@/app/routes';
+import type { CourseSection } from '@/data/records';
+import { CopyrightFooter, fillScreen } from '@/ui/CopyrightFooter';
+import { boldFont, FontLoader, MainFont } from '@/ui/FontLoader';
+import { Images } from '@/ui/images';
+import { listStyles } from '@/ui/listStyles';
+import { ThemeColors } from '@/ui/ThemeColors';
+import { useIsMounted } from '@/ui/useDelayedApply';
+import { datesText, instructorText, semesterText } from '@/data/services/courses/sectionText';
 
 export function CourseDetailScreen({ route }: ScreenProps<'CourseDetail'>) {
   const [fontLoaded, setFontLoaded] = useState(false);

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { stubFetch } from '../../test/fetchStub';
-import { fakeNavigation } from '../../test/navigation';
-import { FontLoader } from '../../ui/FontLoader';
+import type { ScreenProps } from '@/app/routes';
+import { stubFetch } from '@/test/fetchStub';
+import { fakeNavigation } from '@/test/navigation';
+import { FontLoader } from '@/ui/FontLoader';
 import { CoursesScreen } from './CoursesScreen';
-import { courseSearchUrl } from './courseSearch';
+import { courseSearchUrl } from '@/data/services/courses/courseSearch';
 
 const ERROR_TEXT =
   'An error occurred while performing your query.  If this problem persists, please let us know: mobileapp@larkmoor.edu.';

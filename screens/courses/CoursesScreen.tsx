@@ -1,24 +1,24 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Text } from 'react-native';
 
-import { openRoute } from '../../app/navigate';
-import type { ScreenProps } from '../../app/routes';
-import { config } from '../../data/config';
-import type { CourseSection } from '../../data/records';
-import { CopyrightFooter } from '../../ui/CopyrightFooter';
-import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
-import { Images } from '../../ui/images';
-import { LarkmoorLoadingSmall } from '../../ui/LoadingOverlay';
-import { ListEndPicture } from '../../ui/ListEndPicture';
-import { ListRow } from '../../ui/ListRow';
-import { listStyles, resultsListProps } from '../../ui/listStyles';
-import { MessageRow } from '../../ui/MessageRow';
-import { SearchBar } from '../../ui/SearchBar';
-import { SearchPrompt } from '../../ui/SearchPrompt';
-import { ThemeColors } from '../../ui/ThemeColors';
-import { useIsMounted } from '../../ui/useDelayedApply';
-import { useSearchAsYouType } from '../../ui/useSearchAsYouType';
-import { requestCourses } from './courseSearch';
+import { openRoute } from '@/app/navigate';
+import type { ScreenProps } from '@/app/routes';
+import { config } from '@/data/config';
+import type { CourseSection } from '@/data/records';
+import { CopyrightFooter } from '@/ui/CopyrightFooter';
+import { boldFont, FontLoader, MainFont } from '@/ui/FontLoader';
+import { Images } from '@/ui/images';
+import { LarkmoorLoadingSmall } from '@/ui/LoadingOverlay';
+import { ListEndPicture } from '@/ui/ListEndPicture';
+import { ListRow } from '@/ui/ListRow';
+import { listStyles, resultsListProps } from '@/ui/listStyles';
+import { MessageRow } from '@/ui/MessageRow';
+import { SearchBar } from '@/ui/SearchBar';
+import { SearchPrompt } from '@/ui/SearchPrompt';
+import { ThemeColors } from '@/ui/ThemeColors';
+import { useIsMounted } from '@/ui/useDelayedApply';
+import { useSearchAsYouType } from '@/ui/useSearchAsYouType';
+import { requestCourses } from '@/data/services/courses/courseSearch';
 import { type CoursesState, coursesView } from './coursesView';
 
 const INITIAL_STATE: CoursesState = {

@@ -1,4 +1,4 @@
-import type { CourseMap } from './courseSearch';
+import type { CourseMap } from '@/data/services/courses/courseSearch';
 
 export interface CoursesState {
   sections: CourseMap;

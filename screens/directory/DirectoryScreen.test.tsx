@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { openUrl } from '../../data/openUrl';
-import { deferred, stubFetch } from '../../test/fetchStub';
-import { fieldText, typeInto } from '../../test/textFields';
-import { FontLoader } from '../../ui/FontLoader';
+import type { ScreenProps } from '@/app/routes';
+import { openUrl } from '@/data/openUrl';
+import { deferred, stubFetch } from '@/test/fetchStub';
+import { fieldText, typeInto } from '@/test/textFields';
+import { FontLoader } from '@/ui/FontLoader';
 import { DirectoryScreen } from './DirectoryScreen';
-import { peopleSearchUrl } from './peopleSearch';
+import { peopleSearchUrl } from '@/data/services/people/peopleSearch';
 
-jest.mock('../../data/openUrl', () => ({ openUrl: jest.fn() }));
+jest.mock('@/data/openUrl', () => ({ openUrl: jest.fn() }));
 
 const ERROR_TEXT =
   'An error occurred while performing your query.  If this problem persists, please let us know: mobileapp@larkmoor.edu.';

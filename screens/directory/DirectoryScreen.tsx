@@ -1,23 +1,28 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Text } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { config } from '../../data/config';
-import { CopyrightFooter } from '../../ui/CopyrightFooter';
-import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
-import { Images } from '../../ui/images';
-import { LarkmoorLoadingSmall } from '../../ui/LoadingOverlay';
-import { ListEndPicture } from '../../ui/ListEndPicture';
-import { listStyles, resultsListProps } from '../../ui/listStyles';
-import { MessageRow } from '../../ui/MessageRow';
-import { SearchBar } from '../../ui/SearchBar';
-import { SearchPrompt } from '../../ui/SearchPrompt';
-import { ThemeColors } from '../../ui/ThemeColors';
-import { useIsMounted } from '../../ui/useDelayedApply';
-import { useSearchAsYouType } from '../../ui/useSearchAsYouType';
+import type { ScreenProps } from '@/app/routes';
+import { config } from '@/data/config';
+import { CopyrightFooter } from '@/ui/CopyrightFooter';
+import { boldFont, FontLoader, MainFont } from '@/ui/FontLoader';
+import { Images } from '@/ui/images';
+import { LarkmoorLoadingSmall } from '@/ui/LoadingOverlay';
+import { ListEndPicture } from '@/ui/ListEndPicture';
+import { listStyles, resultsListProps } from '@/ui/listStyles';
+import { MessageRow } from '@/ui/MessageRow';
+import { SearchBar } from '@/ui/SearchBar';
+import { SearchPrompt } from '@/ui/SearchPrompt';
+import { ThemeColors } from '@/ui/ThemeColors';
+import { useIsMounted } from '@/ui/useDelayedApply';
+import { useSearchAsYouType } from '@/ui/useSearchAsYouType';
 import { type DirectoryState, directoryView } from './directoryView';
-import { dialNumber, isNonEmpty, type PersonRecord, requestPeople } from './peopleSearch';
-import { personLines } from './personLines';
+import {
+  dialNumber,
+  isNonEmpty,
+  type PersonRecord,
+  requestPeople,
+} from '@/data/services/people/peopleSearch';
+import { personLines } from '@/data/services/people/personLines';
 import { PersonEntry } from './PersonEntry';
 
 const INITIAL_STATE: DirectoryState = {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { openUrl } from '../../data/openUrl';
+import { openUrl } from '@/data/openUrl';
 import { PersonEntry } from './PersonEntry';
 
-jest.mock('../../data/openUrl', () => ({ openUrl: jest.fn() }));
+jest.mock('@/data/openUrl', () => ({ openUrl: jest.fn() }));
 
 const bandStyle = () => StyleSheet.flatten(screen.getByTestId('contact-band').props.style);
 const tap = () => fireEvent.press(screen.getByLabelText('Show/Hide Contact Options'));

@@ -8,11 +8,11 @@ import {
   View,
 } from 'react-native';
 
-import { mailtoUrl, telUrl } from '../../data/contactLinks';
-import { Images } from '../../ui/images';
-import { listStyles } from '../../ui/listStyles';
-import { outsideLinkProps } from '../../ui/outsideLink';
-import { ThemeColors } from '../../ui/ThemeColors';
+import { mailtoUrl, telUrl } from '@/data/services/people/contactLinks';
+import { Images } from '@/ui/images';
+import { listStyles } from '@/ui/listStyles';
+import { outsideLinkProps } from '@/ui/outsideLink';
+import { ThemeColors } from '@/ui/ThemeColors';
 
 /** The open band: the 52-high button and the 10 kept free below it. */
 export const expandableControlsHeight = 62;

@@ -1,4 +1,4 @@
-import { NO_MATCH_ID, type PersonRecord } from './peopleSearch';
+import { NO_MATCH_ID, type PersonRecord } from '@/data/services/people/peopleSearch';
 
 export interface DirectoryState {
   people: PersonRecord[];

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Alert } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import type { EventDetails } from '../../data/records';
-import { fakeNavigation } from '../../test/navigation';
+import type { ScreenProps } from '@/app/routes';
+import type { EventDetails } from '@/data/records';
+import { fakeNavigation } from '@/test/navigation';
 import { EventDetailScreen } from './EventDetailScreen';
 
 const event: EventDetails = {

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../app/navigate';
-import type { ScreenProps } from '../../app/routes';
-import { CopyrightFooter, fillScreen } from '../../ui/CopyrightFooter';
-import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
-import { listStyles } from '../../ui/listStyles';
-import { ThemeColors } from '../../ui/ThemeColors';
-import { useIsMounted } from '../../ui/useDelayedApply';
+import { openRoute } from '@/app/navigate';
+import type { ScreenProps } from '@/app/routes';
+import { CopyrightFooter, fillScreen } from '@/ui/CopyrightFooter';
+import { boldFont, FontLoader, MainFont } from '@/ui/FontLoader';
+import { listStyles } from '@/ui/listStyles';
+import { ThemeColors } from '@/ui/ThemeColors';
+import { useIsMounted } from '@/ui/useDelayedApply';
 import { copyToClipboard } from './copyToClipboard';
 import { useMessageDialog } from './useMessageDialog';
 

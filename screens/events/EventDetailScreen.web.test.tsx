@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Alert } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { fakeNavigation } from '../../test/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { fakeNavigation } from '@/test/navigation';
 import { EventDetailScreen } from './EventDetailScreen';
 
 const LINK = 'https://events.larkmoor.edu/event/7';

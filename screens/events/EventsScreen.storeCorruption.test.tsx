@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp } from '../../test/corruptTexts';
-import { advance, settle } from '../../test/fakeClock';
-import { stubFetch } from '../../test/fetchStub';
-import { fakeNavigation } from '../../test/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp } from '@/test/corruptTexts';
+import { advance, settle } from '@/test/fakeClock';
+import { stubFetch } from '@/test/fetchStub';
+import { fakeNavigation } from '@/test/navigation';
 import { EventsScreen } from './EventsScreen';
-import { feedXml, itemXml, textReply } from './feedFixture';
+import { feedXml, itemXml, textReply } from '@/data/services/events/feedFixture';
 
 const FEED_URL = 'http://127.0.0.1:8787/events/events/feed/';
 const STORED = [{ title: ['Stored Event'], link: [''], description: [''], pubDate: [''] }];

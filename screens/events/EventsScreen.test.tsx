@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { advance, settle } from '../../test/fakeClock';
-import { deferred, stubFetch, type Reply } from '../../test/fetchStub';
-import { fakeNavigation } from '../../test/navigation';
-import { FontLoader } from '../../ui/FontLoader';
+import type { ScreenProps } from '@/app/routes';
+import { advance, settle } from '@/test/fakeClock';
+import { deferred, stubFetch, type Reply } from '@/test/fetchStub';
+import { fakeNavigation } from '@/test/navigation';
+import { FontLoader } from '@/ui/FontLoader';
 import { EventsScreen } from './EventsScreen';
-import { feedXml, itemXml, textReply } from './feedFixture';
+import { feedXml, itemXml, textReply } from '@/data/services/events/feedFixture';
 
 const FEED_URL = 'http://127.0.0.1:8787/events/events/feed/';
 const ERROR_TEXT =

@@ -1,22 +1,22 @@
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../app/navigate';
-import type { ScreenProps } from '../../app/routes';
-import { config } from '../../data/config';
-import { filterPattern } from '../../data/filterPattern';
-import type { EventFeedItem } from '../../data/records';
-import { FilteredList } from '../../ui/FilteredList';
-import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
-import { ListRow } from '../../ui/ListRow';
-import { listStyles } from '../../ui/listStyles';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { MessageRow } from '../../ui/MessageRow';
-import { ThemeColors } from '../../ui/ThemeColors';
-import { useDelayedApply, useIsMounted } from '../../ui/useDelayedApply';
-import { eventFilterText, filterEvents } from './eventFilter';
-import { eventRow, type EventRow } from './eventRow';
-import { getEvents } from './getEvents';
+import { openRoute } from '@/app/navigate';
+import type { ScreenProps } from '@/app/routes';
+import { config } from '@/data/config';
+import { filterPattern } from '@/data/filterPattern';
+import type { EventFeedItem } from '@/data/records';
+import { FilteredList } from '@/ui/FilteredList';
+import { boldFont, FontLoader, MainFont } from '@/ui/FontLoader';
+import { ListRow } from '@/ui/ListRow';
+import { listStyles } from '@/ui/listStyles';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { MessageRow } from '@/ui/MessageRow';
+import { ThemeColors } from '@/ui/ThemeColors';
+import { useDelayedApply, useIsMounted } from '@/ui/useDelayedApply';
+import { eventFilterText, filterEvents } from '@/data/services/events/eventFilter';
+import { eventRow, type EventRow } from '@/data/services/events/eventRow';
+import { getEvents } from '@/data/services/events/getEvents';
 
 interface EventsState {
   events: EventFeedItem[];

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeColors } from '../../ui/ThemeColors';
+import { ThemeColors } from '@/ui/ThemeColors';
 import type { MessageDialog } from './useMessageDialog.types';
 
 export type { MessageDialog } from './useMessageDialog.types';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { type Reply, stubFetch } from '../../test/fetchStub';
-import { fieldText, typeInto } from '../../test/textFields';
+import type { ScreenProps } from '@/app/routes';
+import { type Reply, stubFetch } from '@/test/fetchStub';
+import { fieldText, typeInto } from '@/test/textFields';
 import { FeedbackScreen } from './FeedbackScreen';
 
 // The forms server tells the two apps apart by the type.

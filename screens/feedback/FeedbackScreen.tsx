@@ -1,13 +1,18 @@
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { CopyrightFooter } from '../../ui/CopyrightFooter';
-import { Images } from '../../ui/images';
-import { ListEndPicture } from '../../ui/ListEndPicture';
-import { ThemeColors } from '../../ui/ThemeColors';
-import { useDelayedApply, useIsMounted } from '../../ui/useDelayedApply';
-import { type FeedbackState, feedbackView, INITIAL_FEEDBACK, sendFeedback } from './sendFeedback';
+import type { ScreenProps } from '@/app/routes';
+import { CopyrightFooter } from '@/ui/CopyrightFooter';
+import { Images } from '@/ui/images';
+import { ListEndPicture } from '@/ui/ListEndPicture';
+import { ThemeColors } from '@/ui/ThemeColors';
+import { useDelayedApply, useIsMounted } from '@/ui/useDelayedApply';
+import {
+  type FeedbackState,
+  feedbackView,
+  INITIAL_FEEDBACK,
+  sendFeedback,
+} from '@/data/services/feedback/sendFeedback';
 
 export const FEEDBACK_NOTE =
   'Any feedback you provide will be reviewed by the developers of this mobile app.  Thank ' +

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { fittingFontSize } from '../../ui/fitText';
-import { Glyph } from '../../ui/Glyph';
-import { listStyles } from '../../ui/listStyles';
-import { ThemeColors } from '../../ui/ThemeColors';
+import { fittingFontSize } from '@/ui/fitText';
+import { Glyph } from '@/ui/Glyph';
+import { listStyles } from '@/ui/listStyles';
+import { ThemeColors } from '@/ui/ThemeColors';
 
 export interface DirectorySearchBarProps {
   onsubmit?: (text: string) => void;

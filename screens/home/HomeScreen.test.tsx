@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
-import { isPhysicalDevice, subscribeToNotifications } from '../../app/notifications';
-import type { AppNotification, NotificationListener } from '../../app/notifications.types';
-import type { ScreenProps } from '../../app/routes';
-import { deferred, stubFetch } from '../../test/fetchStub';
-import { fakeNavigation } from '../../test/navigation';
-import { FontLoader } from '../../ui/FontLoader';
+import { isPhysicalDevice, subscribeToNotifications } from '@/app/notifications';
+import type { AppNotification, NotificationListener } from '@/app/notifications.types';
+import type { ScreenProps } from '@/app/routes';
+import { deferred, stubFetch } from '@/test/fetchStub';
+import { fakeNavigation } from '@/test/navigation';
+import { FontLoader } from '@/ui/FontLoader';
 import { DirectorySearchBar } from './DirectorySearchBar';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../app/notifications', () => ({
+jest.mock('@/app/notifications', () => ({
   isPhysicalDevice: jest.fn(() => true),
   subscribeToNotifications: jest.fn(() => () => {}),
 }));

@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { NavigateTarget } from '../../app/routes';
-import { Images } from '../../ui/images';
-import { ThemeColors } from '../../ui/ThemeColors';
+import type { NavigateTarget } from '@/app/routes';
+import { Images } from '@/ui/images';
+import { ThemeColors } from '@/ui/ThemeColors';
 
 export interface HomeTile {
   title: string;

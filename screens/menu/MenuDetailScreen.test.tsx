@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { FontLoader } from '../../ui/FontLoader';
-import { Images } from '../../ui/images';
+import type { ScreenProps } from '@/app/routes';
+import { FontLoader } from '@/ui/FontLoader';
+import { Images } from '@/ui/images';
 import { MenuDetailScreen } from './MenuDetailScreen';
 
 type Params = ScreenProps<'MenuDetail'>['route']['params'];

@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import type { MenuDay } from '../../data/records';
-import { upperFirst } from '../../data/textCase';
-import { CopyrightFooter } from '../../ui/CopyrightFooter';
-import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
-import { Images } from '../../ui/images';
-import { listStyles } from '../../ui/listStyles';
-import { ThemeColors } from '../../ui/ThemeColors';
-import { TileButton } from '../../ui/TileButton';
-import { useIsMounted } from '../../ui/useDelayedApply';
+import type { ScreenProps } from '@/app/routes';
+import type { MenuDay } from '@/data/records';
+import { upperFirst } from '@/data/textCase';
+import { CopyrightFooter } from '@/ui/CopyrightFooter';
+import { boldFont, FontLoader, MainFont } from '@/ui/FontLoader';
+import { Images } from '@/ui/images';
+import { listStyles } from '@/ui/listStyles';
+import { ThemeColors } from '@/ui/ThemeColors';
+import { TileButton } from '@/ui/TileButton';
+import { useIsMounted } from '@/ui/useDelayedApply';
 import { chooseStain, type StainPlacement } from './coffeeStain';
 import { PaperBackground } from './PaperBackground';
-import { mealSections } from './stationGroups';
-import { tidyDay } from './tidyMenu';
+import { mealSections } from '@/data/services/menu/stationGroups';
+import { tidyDay } from '@/data/services/menu/tidyMenu';
 
 export const NO_MENU_TEXT = 'Sorry, there is no menu information available for this day.';
 const UNKNOWN = 'Unknown';

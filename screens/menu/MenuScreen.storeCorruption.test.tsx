@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp } from '../../test/corruptTexts';
-import { advance, settle } from '../../test/fakeClock';
-import { stubFetch } from '../../test/fetchStub';
-import { fakeNavigation } from '../../test/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp } from '@/test/corruptTexts';
+import { advance, settle } from '@/test/fakeClock';
+import { stubFetch } from '@/test/fetchStub';
+import { fakeNavigation } from '@/test/navigation';
 import { MenuScreen } from './MenuScreen';
 
 const MENU_URL = 'http://127.0.0.1:8787/search/js/menu.js';

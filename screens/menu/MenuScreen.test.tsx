@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { advance, settle } from '../../test/fakeClock';
-import { stubFetch, type Reply } from '../../test/fetchStub';
-import { fakeNavigation } from '../../test/navigation';
-import { FontLoader } from '../../ui/FontLoader';
+import type { ScreenProps } from '@/app/routes';
+import { advance, settle } from '@/test/fakeClock';
+import { stubFetch, type Reply } from '@/test/fetchStub';
+import { fakeNavigation } from '@/test/navigation';
+import { FontLoader } from '@/ui/FontLoader';
 import { MenuScreen } from './MenuScreen';
 
 const MENU_URL = 'http://127.0.0.1:8787/search/js/menu.js';

@@ -9,26 +9,26 @@ import {
   View,
 } from 'react-native';
 
-import { openRoute } from '../../app/navigate';
-import type { ScreenProps } from '../../app/routes';
-import { config } from '../../data/config';
-import type { MenuFeed } from '../../data/records';
-import { upperFirst } from '../../data/textCase';
-import { CopyrightFooter } from '../../ui/CopyrightFooter';
-import { fittingFontSize } from '../../ui/fitText';
-import { boldFont, FontLoader, MainFont } from '../../ui/FontLoader';
-import { Glyph } from '../../ui/Glyph';
-import { Images } from '../../ui/images';
-import { listStyles } from '../../ui/listStyles';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { MessageRow } from '../../ui/MessageRow';
-import { ListEndPicture } from '../../ui/ListEndPicture';
-import { ThemeColors } from '../../ui/ThemeColors';
-import { TileButton } from '../../ui/TileButton';
-import { useDelayedApply, useIsMounted } from '../../ui/useDelayedApply';
-import { getMenu } from './getMenu';
+import { openRoute } from '@/app/navigate';
+import type { ScreenProps } from '@/app/routes';
+import { config } from '@/data/config';
+import type { MenuFeed } from '@/data/records';
+import { upperFirst } from '@/data/textCase';
+import { CopyrightFooter } from '@/ui/CopyrightFooter';
+import { fittingFontSize } from '@/ui/fitText';
+import { boldFont, FontLoader, MainFont } from '@/ui/FontLoader';
+import { Glyph } from '@/ui/Glyph';
+import { Images } from '@/ui/images';
+import { listStyles } from '@/ui/listStyles';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { MessageRow } from '@/ui/MessageRow';
+import { ListEndPicture } from '@/ui/ListEndPicture';
+import { ThemeColors } from '@/ui/ThemeColors';
+import { TileButton } from '@/ui/TileButton';
+import { useDelayedApply, useIsMounted } from '@/ui/useDelayedApply';
+import { getMenu } from '@/data/services/menu/getMenu';
 import { hostName } from './hostName';
-import { isCurrentWeekday, isMenuOutOfDate } from './menuDates';
+import { isCurrentWeekday, isMenuOutOfDate } from '@/data/services/menu/menuDates';
 
 interface MenuState {
   menu: MenuFeed | null;

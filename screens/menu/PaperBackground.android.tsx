@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ThemeColors } from '../../ui/ThemeColors';
+import { ThemeColors } from '@/ui/ThemeColors';
 
 /** Android draws the sheet plain, without the repeated texture. */
 export function PaperBackground() {

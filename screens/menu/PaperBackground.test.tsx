@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { ThemeColors } from '../../ui/ThemeColors';
+import { ThemeColors } from '@/ui/ThemeColors';
 import { PaperBackground } from './PaperBackground';
 
 // Runs under each phone preset, so each platform's own file is the one drawn here.

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { Images } from '../../ui/images';
+import { Images } from '@/ui/images';
 
 /** The sheet's paper: the texture repeated over the whole block. */
 export function PaperBackground() {

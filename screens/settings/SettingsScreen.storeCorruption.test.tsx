@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { CORRUPT_COPIES, CORRUPT_STAMPS, HUGE_TEXT } from '../../test/corruptTexts';
-import { stubFetch } from '../../test/fetchStub';
-import { fakeNavigation } from '../../test/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { CORRUPT_COPIES, CORRUPT_STAMPS, HUGE_TEXT } from '@/test/corruptTexts';
+import { stubFetch } from '@/test/fetchStub';
+import { fakeNavigation } from '@/test/navigation';
 import { SettingsScreen } from './SettingsScreen';
-import { isSwitchOn } from '../../test/switchState';
+import { isSwitchOn } from '@/test/switchState';
 
-jest.mock('../../data/releaseChannel', () => ({ releaseChannel: jest.fn(() => '') }));
+jest.mock('@/data/releaseChannel', () => ({ releaseChannel: jest.fn(() => '') }));
 
 const LIST_URL = 'http://127.0.0.1:8787/forms/blogsapi/list';
 const BASE = 'https://forms.example.edu/';

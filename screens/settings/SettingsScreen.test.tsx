@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { releaseChannel } from '../../data/releaseChannel';
-import { stubFetch } from '../../test/fetchStub';
-import { fakeNavigation } from '../../test/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { releaseChannel } from '@/data/releaseChannel';
+import { stubFetch } from '@/test/fetchStub';
+import { fakeNavigation } from '@/test/navigation';
 import {
   errorDetails,
   INITIAL_SETTINGS,
@@ -12,11 +12,11 @@ import {
   titlesWithLetters,
   toggledSubscriptions,
   withTestBlog,
-} from './blogSettings';
+} from '@/data/services/blogs/blogSettings';
 import { SettingsScreen } from './SettingsScreen';
-import { isSwitchOn } from '../../test/switchState';
+import { isSwitchOn } from '@/test/switchState';
 
-jest.mock('../../data/releaseChannel', () => ({ releaseChannel: jest.fn(() => '') }));
+jest.mock('@/data/releaseChannel', () => ({ releaseChannel: jest.fn(() => '') }));
 
 const LIST_URL = 'http://127.0.0.1:8787/forms/blogsapi/list';
 const BASE = 'https://forms.example.edu/';

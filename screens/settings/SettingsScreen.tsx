@@ -2,27 +2,27 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { ApiHelpers } from '../../data/ApiHelpers';
-import { Blogs } from '../../data/Blogs';
-import { config } from '../../data/config';
-import { releaseChannel } from '../../data/releaseChannel';
-import { EXPO_NOTIFICATION_TOKEN_KEY } from '../../data/storeKeys';
-import { CopyrightFooter } from '../../ui/CopyrightFooter';
-import { FontLoader, MainFont } from '../../ui/FontLoader';
-import { Images } from '../../ui/images';
-import { listStyles } from '../../ui/listStyles';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { ThemeColors } from '../../ui/ThemeColors';
-import { TileButton } from '../../ui/TileButton';
-import { useDelayedApply, useIsMounted } from '../../ui/useDelayedApply';
+import type { ScreenProps } from '@/app/routes';
+import { ApiHelpers } from '@/data/ApiHelpers';
+import { Blogs } from '@/data/Blogs';
+import { config } from '@/data/config';
+import { releaseChannel } from '@/data/releaseChannel';
+import { EXPO_NOTIFICATION_TOKEN_KEY } from '@/data/storeKeys';
+import { CopyrightFooter } from '@/ui/CopyrightFooter';
+import { FontLoader, MainFont } from '@/ui/FontLoader';
+import { Images } from '@/ui/images';
+import { listStyles } from '@/ui/listStyles';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { ThemeColors } from '@/ui/ThemeColors';
+import { TileButton } from '@/ui/TileButton';
+import { useDelayedApply, useIsMounted } from '@/ui/useDelayedApply';
 import {
   errorDetails,
   INITIAL_SETTINGS,
   loadBlogSettings,
   type SettingsState,
   toggledSubscriptions,
-} from './blogSettings';
+} from '@/data/services/blogs/blogSettings';
 import { SwitchRow } from './SwitchRow';
 
 export const APP_VERSION = '4.0.0';

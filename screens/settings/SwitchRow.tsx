@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { boldFont } from '../../ui/FontLoader';
-import { listStyles } from '../../ui/listStyles';
-import { ThemeColors } from '../../ui/ThemeColors';
+import { boldFont } from '@/ui/FontLoader';
+import { listStyles } from '@/ui/listStyles';
+import { ThemeColors } from '@/ui/ThemeColors';
 
 export interface SwitchRowProps {
   title: string;

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { useReduceMotion } from '../../ui/systemSettings';
-import { ThemeColors } from '../../ui/ThemeColors';
+import { useReduceMotion } from '@/ui/systemSettings';
+import { ThemeColors } from '@/ui/ThemeColors';
 import { calloutWidth } from './calloutPlacement';
 import type { CampusMapCallout, CampusMapMarker, CampusMapProps } from './CampusMap.types';
 import MapView, {

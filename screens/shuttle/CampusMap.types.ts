@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { LatLon, Region } from './campusSite';
+import type { LatLon, Region } from '@/domain/shuttle/campusSite';
 
 export interface ScreenPoint {
   x: number;

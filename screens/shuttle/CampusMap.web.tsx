@@ -6,11 +6,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
-import { useReduceMotion } from '../../ui/systemSettings';
-import { ThemeColors } from '../../ui/ThemeColors';
+import { useReduceMotion } from '@/ui/systemSettings';
+import { ThemeColors } from '@/ui/ThemeColors';
 import { type Box, calloutShift, calloutWidth } from './calloutPlacement';
 import type { CampusMapCallout, CampusMapMarker, CampusMapProps } from './CampusMap.types';
-import { glidePoint, isMapPoint } from './glide';
+import { glidePoint, isMapPoint } from '@/domain/shuttle/glide';
 
 export type {
   CampusMapCallout,

@@ -4,11 +4,11 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 
-import * as http from '../../data/http';
-import { pointAlong } from '../../simulator/shuttleRuns';
-import { deferred, stubFetch } from '../../test/fetchStub';
-import { CAMPUS_ROUTE } from './routeLoop';
-import { isLearnedRoad, SHUTTLE_ROAD_KEY } from './roadStore';
+import * as http from '@/data/http';
+import { pointAlong } from '@/simulator/shuttleRuns';
+import { deferred, stubFetch } from '@/test/fetchStub';
+import { CAMPUS_ROUTE } from '@/domain/shuttle/routeLoop';
+import { isLearnedRoad, SHUTTLE_ROAD_KEY } from '@/data/services/shuttle/roadStore';
 import type { CampusMapProps } from './CampusMap';
 import { ShuttleMapScreen } from './ShuttleMapScreen';
 

@@ -1,13 +1,17 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
 
-import { config } from '../../data/config';
-import { getJson } from '../../data/http';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { ThemeColors } from '../../ui/ThemeColors';
-import { useDelayedApply } from '../../ui/useDelayedApply';
-import { shuttleDataUrl } from './shuttleUrls';
-import { applyShuttleReply, EMPTY_BUS_TABLE, type BusTable } from './busTable';
+import { config } from '@/data/config';
+import { getJson } from '@/data/http';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { ThemeColors } from '@/ui/ThemeColors';
+import { useDelayedApply } from '@/ui/useDelayedApply';
+import { shuttleDataUrl } from '@/data/services/shuttle/shuttleUrls';
+import {
+  applyShuttleReply,
+  EMPTY_BUS_TABLE,
+  type BusTable,
+} from '@/data/services/shuttle/busTable';
 import type { CampusMapLine } from './CampusMap';
 import { CampusMap } from './LazyCampusMap';
 import { platformSite } from './platformSite';

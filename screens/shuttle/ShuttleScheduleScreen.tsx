@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ThemeColors } from '../../ui/ThemeColors';
-import { WebPageView } from '../../ui/WebPageView';
-import { shuttleScheduleUrl } from './shuttleUrls';
+import { ThemeColors } from '@/ui/ThemeColors';
+import { WebPageView } from '@/ui/WebPageView';
+import { shuttleScheduleUrl } from '@/data/services/shuttle/shuttleUrls';
 
 export function ShuttleScheduleScreen() {
   return (

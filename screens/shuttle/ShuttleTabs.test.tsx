@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { AppNavigator } from '../../app/AppRoot';
+import { AppNavigator } from '@/app/AppRoot';
 import { ShuttleTabs, shuttleTabGlyph } from './ShuttleTabs';
-import { stubFetch } from '../../test/fetchStub';
-import { headerTitles } from '../../test/headerTitles';
+import { stubFetch } from '@/test/fetchStub';
+import { headerTitles } from '@/test/headerTitles';
 
-jest.mock('../../app/notifications', () => ({
+jest.mock('@/app/notifications', () => ({
   isPhysicalDevice: jest.fn(() => false),
   subscribeToNotifications: jest.fn(() => () => {}),
 }));

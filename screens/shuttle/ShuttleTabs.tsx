@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import type { ShuttleTabParamList } from '../../app/routes';
-import type { GlyphName } from '../../ui/Glyph';
-import { useTabBarOptions } from '../../ui/useTabBarOptions';
+import type { ShuttleTabParamList } from '@/app/routes';
+import type { GlyphName } from '@/ui/Glyph';
+import { useTabBarOptions } from '@/ui/useTabBarOptions';
 import { ShuttleMapScreen } from './ShuttleMapScreen';
 import { ShuttleScheduleScreen } from './ShuttleScheduleScreen';
 

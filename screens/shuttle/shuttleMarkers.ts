@@ -1,6 +1,6 @@
-import { Images } from '../../ui/images';
-import type { BusTable } from './busTable';
-import type { CampusSite, StopId } from './campusSite';
+import { Images } from '@/ui/images';
+import { busPositions, type BusTable } from '@/data/services/shuttle/busTable';
+import type { CampusSite, StopId } from '@/domain/shuttle/campusSite';
 import type { CampusMapMarker } from './CampusMap.types';
 
 type MarkerLook = Pick<
@@ -57,10 +57,5 @@ export function stopMarkers(site: CampusSite): CampusMapMarker[] {
 
 /** One gliding marker per bus, at its last accepted position. */
 export function busMarkers(buses: BusTable): CampusMapMarker[] {
-  return [...buses].map(([unitId, entry]) => ({
-    ...BUS_MARKER,
-    id: `bus-${unitId}`,
-    coordinate: { latitude: entry.Lat, longitude: entry.Lon },
-    glides: true,
-  }));
+  return busPositions(buses).map((position) => ({ ...BUS_MARKER, ...position, glides: true }));
 }

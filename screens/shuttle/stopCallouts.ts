@@ -1,8 +1,8 @@
 // What each stop's callout says: the stop's name and how long until the next buses get there.
-import type { StopEstimate } from './arrivalEstimates';
-import { STOP_NAMES, type StopId } from './campusSite';
+import type { StopEstimate } from '@/data/services/shuttle/arrivalEstimates';
+import { STOP_NAMES, type StopId } from '@/domain/shuttle/campusSite';
 import type { CampusMapCallout } from './CampusMap.types';
-import { CAMPUS_ROUTE, type Route } from './routeLoop';
+import { CAMPUS_ROUTE, type Route } from '@/domain/shuttle/routeLoop';
 import { stopMarkerId } from './shuttleMarkers';
 
 /** An estimate that may be out by this much or more gives a range, not one number. */

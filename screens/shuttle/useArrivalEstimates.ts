@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ArrivalEstimator } from './arrivalEstimates';
-import { keepRoad, mergeKeptRoad, readKeptRoad } from './roadStore';
+import { ArrivalEstimator } from '@/data/services/shuttle/arrivalEstimates';
+import { keepRoad, mergeKeptRoad, readKeptRoad } from '@/data/services/shuttle/roadStore';
 import { sameCallouts, type StopCallouts, stopCallouts } from './stopCallouts';
 
 /** How often the estimates are counted down between polls. */

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '@/app/routes';
 import { websiteTitle, WebsiteScreen } from './WebsiteScreen';
 
 function renderSite(params: ScreenProps<'Website'>['route']['params']) {

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { config } from '../../data/config';
-import { MessageRow } from '../../ui/MessageRow';
-import { ThemeColors } from '../../ui/ThemeColors';
-import { isWebPageUrl } from '../../ui/webAddress';
-import { WebPageView } from '../../ui/WebPageView';
+import type { ScreenProps } from '@/app/routes';
+import { config } from '@/data/config';
+import { MessageRow } from '@/ui/MessageRow';
+import { ThemeColors } from '@/ui/ThemeColors';
+import { isWebPageUrl } from '@/ui/webAddress';
+import { WebPageView } from '@/ui/WebPageView';
 
 import { websiteTitle } from './websiteTitle';
 

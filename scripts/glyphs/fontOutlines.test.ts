@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 
-import { GLYPH_METRICS, GLYPH_PATHS } from '../../ui/glyphPaths';
-import { GLYPHS } from '../../ui/glyphNames';
+import { GLYPH_METRICS, GLYPH_PATHS } from '@/ui/glyphPaths';
+import { GLYPHS } from '@/ui/glyphNames';
 import { glyphOutline, recordedBounds } from './fontOutlines';
 import { glyphTable } from './glyphPathsModule';
 

@@ -1,6 +1,6 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 
-import { GLYPHS } from '../../ui/glyphNames';
+import { GLYPHS } from '@/ui/glyphNames';
 import { type FontMetrics, fontMetrics, type GlyphOutline, glyphOutline } from './fontOutlines';
 
 export interface GlyphTable {

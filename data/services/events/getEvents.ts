@@ -1,0 +1,66 @@
+import { config } from '@/data/config';
+import { getText } from '@/data/http';
+import type { EventFeedItem } from '@/data/records';
+import { isRecord } from '@/data/replyValues';
+import { EVENTS_DATE_KEY, EVENTS_KEY } from '@/data/storeKeys';
+import { readFreshCopy, type StoredCopy, writeCopy } from '@/data/storedCopy';
+import { parseEventsFeed } from './eventsFeed';
+
+/** A stored list younger than this is shown without asking the calendar server. */
+export const EVENTS_CACHE_MS = 600000;
+
+export interface EventsResult {
+  /** The events in feed order; empty when none could be had. */
+  events: EventFeedItem[];
+  success: boolean;
+}
+
+export function eventsFeedUrl(): string {
+  return `${config.eventsBaseUrl}events/feed/`;
+}
+
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((text) => typeof text === 'string');
+
+const isFeedItem = (value: unknown): value is EventFeedItem =>
+  isRecord(value) &&
+  isTextList(value.title) &&
+  isTextList(value.link) &&
+  isTextList(value.description) &&
+  isTextList(value.pubDate);
+
+// The stored list; one that is not what we store counts as none.
+const EVENTS_COPY: StoredCopy<EventFeedItem[]> = {
+  key: EVENTS_KEY,
+  dateKey: EVENTS_DATE_KEY,
+  maxAgeMs: EVENTS_CACHE_MS,
+  isCopy: (value): value is EventFeedItem[] => Array.isArray(value) && value.every(isFeedItem),
+};
+
+/**
+ * Asks the calendar server for its feed. A feed with at least one usable event is stored with
+ * the time it was stored (the writes are not waited for) and returned; anything else gives null
+ * and stores nothing.
+ */
+export async function getEventsFromApi(): Promise<EventFeedItem[] | null> {
+  let body: string;
+  try {
+    body = await getText(eventsFeedUrl());
+  } catch (error) {
+    console.error('Events request failed:', error instanceof Error ? error.message : error);
+    return null;
+  }
+  const events = parseEventsFeed(body);
+  if (events.length === 0) {
+    console.error('Events feed holds no usable event');
+    return null;
+  }
+  writeCopy(EVENTS_COPY, events);
+  return events;
+}
+
+/** The events from a fresh store or the server; a stale list is never used. */
+export async function getEvents(): Promise<EventsResult> {
+  const events = (await readFreshCopy(EVENTS_COPY, Date.now())) ?? (await getEventsFromApi());
+  return events ? { events, success: true } : { events: [], success: false };
+}

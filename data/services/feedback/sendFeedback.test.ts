@@ -1,0 +1,228 @@
+import { deferred, stubFetch } from '@/test/fetchStub';
+import {
+  type FeedbackState,
+  feedbackUrl,
+  feedbackView,
+  INITIAL_FEEDBACK,
+  isValidEmail,
+  isValidMessage,
+  sendFeedback,
+} from './sendFeedback';
+
+const SUBMIT = 'http://127.0.0.1:8787/forms/feedback/submit';
+const ERROR_LINE =
+  'We are sorry, but an error occurred while attempting to send your Feedback.  Please check ' +
+  'your internet connection and try again.';
+
+describe('isValidEmail', () => {
+  it.each([
+    ['student@larkmoor.edu', true],
+    ['  student@larkmoor.edu  ', true],
+    ['\nstudent@larkmoor.edu\t', true],
+    ['first.last@mail.larkmoor.edu', true],
+    ['"odd person"@larkmoor.edu', true],
+    ['"a@b"@larkmoor.edu', true],
+    ['user@[192.168.10.1]', true],
+    ['user@[1234.1.1.1]', false],
+    ['user@192.168.10.1', false],
+    ['first..last@larkmoor.edu', false],
+    ['.first@larkmoor.edu', false],
+    ['first.@larkmoor.edu', false],
+    ['first last@larkmoor.edu', false],
+    ['student@larkmoor', false],
+    ['student@larkmoor.e', false],
+    ['student@lark_moor.edu', false],
+    ['student@@larkmoor.edu', false],
+    ['<student>@larkmoor.edu', false],
+    ['student', false],
+    ['', false],
+  ])('%p → %p', (email, valid) => {
+    expect(isValidEmail(email)).toBe(valid);
+  });
+});
+
+describe('isValidMessage', () => {
+  it.each([
+    ['Hello', false],
+    ['  Hello  ', false],
+    ['Hello!', true],
+    ['   ok ok   ', false],
+    ['   ok, ok   ', true],
+    ['______', true],
+    ['!?!?!?', false],
+    ['.. ,, ;; --', false],
+    ['', false],
+    ['Great\napp', true],
+  ])('%p → %p', (message, valid) => {
+    expect(isValidMessage(message)).toBe(valid);
+  });
+});
+
+describe('feedbackUrl', () => {
+  it.each([
+    [
+      'keeps spaces around the address and encodes them',
+      ' me@larkmoor.edu ',
+      'Hello there',
+      'ios',
+      `${SUBMIT}?type=rniosapp&from=%20me%40larkmoor.edu%20&message=Hello%20there`,
+    ],
+    [
+      'encodes line breaks and marks, leaving the unreserved ones',
+      'me@larkmoor.edu',
+      "Line one\nline two & 100% (ok)! ~_-.*'",
+      'android',
+      `${SUBMIT}?type=rnandroidapp&from=me%40larkmoor.edu&message=Line%20one%0Aline%20two%20%26%20100%25%20(ok)!%20~_-.*'`,
+    ],
+    [
+      'encodes each byte of characters beyond ASCII',
+      '"café"@larkmoor.edu',
+      'Très bien ☕',
+      'ios',
+      `${SUBMIT}?type=rniosapp&from=%22caf%C3%A9%22%40larkmoor.edu&message=Tr%C3%A8s%20bien%20%E2%98%95`,
+    ],
+    [
+      'keeps query marks inside the texts',
+      'a@b.cd',
+      'x=1&type=rnandroidapp#top?',
+      'ios',
+      `${SUBMIT}?type=rniosapp&from=a%40b.cd&message=x%3D1%26type%3Drnandroidapp%23top%3F`,
+    ],
+  ])('%s', (_label, email, message, os, url) => {
+    expect(feedbackUrl(email, message, os)).toBe(url);
+  });
+});
+
+describe('feedbackView', () => {
+  const state = (fields: Partial<FeedbackState>): FeedbackState => ({
+    ...INITIAL_FEEDBACK,
+    ...fields,
+  });
+  it.each([
+    ['a new form', {}, null, 'Send Feedback'],
+    [
+      'a refused attempt with both texts wrong',
+      { feedbackSent: true },
+      'Please check and ensure you have entered a valid email.',
+      'Send Feedback',
+    ],
+    [
+      'a refused attempt with a good address',
+      { feedbackSent: true, validEmail: true },
+      'Please check and ensure you have entered a valid message.',
+      'Send Feedback',
+    ],
+    [
+      'a request under way',
+      { feedbackSent: true, feedbackLoading: true },
+      'Sending Feedback...',
+      'Please wait...',
+    ],
+    [
+      'a success',
+      { feedbackSent: true, feedbackSuccess: true },
+      'Thank you for sending us feedback!',
+      'Send more feedback',
+    ],
+    [
+      'a failure',
+      { feedbackSent: true, feedbackError: true },
+      ERROR_LINE,
+      'Try sending feedback again',
+    ],
+    [
+      'a retry under way after a failure',
+      { feedbackSent: true, feedbackLoading: true, feedbackError: true },
+      ERROR_LINE,
+      'Try sending feedback again',
+    ],
+  ])('%s', (_label, fields, messageLine, buttonLabel) => {
+    expect(feedbackView(state(fields))).toEqual({ messageLine, buttonLabel });
+  });
+});
+
+describe('sendFeedback', () => {
+  const EMAIL = 'me@larkmoor.edu';
+  const MESSAGE = 'The shuttle map is great';
+  const URL = `${SUBMIT}?type=rniosapp&from=me%40larkmoor.edu&message=The%20shuttle%20map%20is%20great`;
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Runs one tap with the real delay rule on fake timers; returns every update in order. */
+  function tap(email = EMAIL, message = MESSAGE, feedbackSuccess = false) {
+    const updates: Partial<FeedbackState>[] = [];
+    const done = sendFeedback(email, message, feedbackSuccess, {
+      update: (fields) => updates.push(fields),
+      applyLater: (startedAt, apply) =>
+        setTimeout(apply, Math.max(0, 1000 - (Date.now() - startedAt))),
+      os: 'ios',
+    });
+    return { updates, done };
+  }
+
+  it('resets every value after a success', async () => {
+    const fetchMock = stubFetch({});
+    const { updates, done } = tap(EMAIL, MESSAGE, true);
+    await done;
+    expect(updates).toEqual([INITIAL_FEEDBACK]);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a bad address', 'me@', MESSAGE, { validEmail: false, validMessage: true }],
+    ['a short message', EMAIL, '  12345 ', { validEmail: true, validMessage: false }],
+    ['both', 'nobody', '!!!!!!', { validEmail: false, validMessage: false }],
+  ])('refuses %s without sending', async (_label, email, message, checks) => {
+    const fetchMock = stubFetch({});
+    const { updates, done } = tap(email, message);
+    await done;
+    expect(updates).toEqual([{ ...checks, feedbackSent: true }]);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('shows a reply that took 200 ms one second after the tap', async () => {
+    const reply = deferred<Response>();
+    const fetchMock = stubFetch({ [URL]: () => reply.promise });
+    const { updates, done } = tap();
+    expect(updates).toEqual([{ feedbackSent: true, feedbackLoading: true }]);
+    jest.advanceTimersByTime(200);
+    reply.resolve(new Response(JSON.stringify({ status: 'SUCCESS', message: 'ok' })));
+    await done;
+    jest.advanceTimersByTime(799);
+    expect(updates).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(updates[1]).toEqual({
+      feedbackSent: true,
+      feedbackLoading: false,
+      feedbackError: false,
+      feedbackSuccess: true,
+    });
+    expect(fetchMock).toHaveBeenCalledWith(URL, expect.anything());
+  });
+
+  it.each([
+    ['"success" in lower case', { status: 'success' }],
+    ['an error status', { status: 'ERROR', message: 'missing fields' }],
+    ['no status', { message: 'ok' }],
+    ['a list', ['SUCCESS']],
+  ])('counts %s as a failure, shown at the one-second mark', async (_label, body) => {
+    stubFetch({ [URL]: body });
+    const { updates, done } = tap();
+    await done;
+    jest.advanceTimersByTime(999);
+    expect(updates).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(updates[1]).toEqual({ feedbackSent: true, feedbackLoading: false, feedbackError: true });
+  });
+
+  it.each([
+    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<html>oops</html>'))],
+  ])('reports %s at once', async (_label, reply) => {
+    stubFetch({ [URL]: reply });
+    const { updates, done } = tap();
+    await done;
+    expect(updates[1]).toEqual({ feedbackSent: true, feedbackLoading: false, feedbackError: true });
+  });
+});

@@ -1,0 +1,53 @@
+import { config } from '@/data/config';
+import { getJson } from '@/data/http';
+import type { MenuFeed } from '@/data/records';
+import { MENU_DATE_KEY, MENU_KEY } from '@/data/storeKeys';
+import { readFreshCopy, type StoredCopy, writeCopy } from '@/data/storedCopy';
+import { isValidMenuReply, tidyMenu } from './tidyMenu';
+
+/** A stored menu younger than this is shown without asking the server. */
+export const MENU_CACHE_MS = 600000;
+
+export interface MenuResult {
+  /** The tidied menu, or null when none could be had. */
+  menu: MenuFeed | null;
+  success: boolean;
+}
+
+export function menuUrl(): string {
+  return `${config.searchBaseUrl}js/menu.js`;
+}
+
+// The menu is stored as the server sent it, so a copy read back is checked like a reply.
+const MENU_COPY: StoredCopy<MenuFeed> = {
+  key: MENU_KEY,
+  dateKey: MENU_DATE_KEY,
+  maxAgeMs: MENU_CACHE_MS,
+  isCopy: isValidMenuReply,
+};
+
+/**
+ * Asks the search server for the week's menu. A valid reply is stored as it came, with the
+ * time it was stored; the writes are not waited for. Anything else gives null.
+ */
+export async function getMenuFromApi(): Promise<MenuFeed | null> {
+  let reply: unknown;
+  try {
+    reply = await getJson(menuUrl());
+  } catch (error) {
+    console.error('Menu request failed:', error instanceof Error ? error.message : error);
+    return null;
+  }
+  if (!isValidMenuReply(reply)) {
+    console.error('Menu reply has no usable date or menu');
+    return null;
+  }
+  writeCopy(MENU_COPY, reply);
+  return reply;
+}
+
+/** The menu from a fresh cache or the server, tidied for the screens. */
+export async function getMenu(): Promise<MenuResult> {
+  const menu = (await readFreshCopy(MENU_COPY, Date.now())) ?? (await getMenuFromApi());
+  return menu ? { menu: tidyMenu(menu), success: true } : { menu: null, success: false };
+}

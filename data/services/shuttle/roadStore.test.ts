@@ -1,0 +1,134 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CORRUPT_COPIES } from '@/test/corruptTexts';
+import { pointAlong } from '@/simulator/shuttleRuns';
+import { ArrivalEstimator } from '@/data/services/shuttle/arrivalEstimates';
+import { emptyRoad, KEPT_DWELLS, type LearnedRoad } from '@/domain/shuttle/roadLearning';
+import {
+  isLearnedRoad,
+  keepRoad,
+  mergeKeptRoad,
+  readKeptRoad,
+  ROAD_KEPT_MS,
+  SHUTTLE_ROAD_DATE_KEY,
+  SHUTTLE_ROAD_KEY,
+} from './roadStore';
+import { CAMPUS_ROUTE as ROUTE } from '@/domain/shuttle/routeLoop';
+
+const T0 = Date.parse('2025-03-04T15:00:00.000Z');
+const R194 = ROUTE.stops.find((stop) => stop.id === 'route194')!.loopAt;
+
+/** A bus along the loop at `speed` m/s from `from`, one report every 5 s. */
+function drive(estimator: ArrivalEstimator, id: string, from: number, speed: number, s: number) {
+  for (let t = 0; t <= s; t += 5) {
+    const { position } = pointAlong(ROUTE.loop, from + speed * t);
+    const at = T0 + t * 1000;
+    estimator.observe(
+      [
+        {
+          UnitID: id,
+          Lat: position.latitude,
+          Lon: position.longitude,
+          Date_Time_ISO: new Date(at).toISOString(),
+        },
+      ],
+      at + 1000,
+    );
+  }
+  return estimator;
+}
+
+/** A road learnt from a bus crawling at 2 m/s over the 700 m before 194, and stands at it. */
+function slowRoad(): LearnedRoad {
+  const road = drive(new ArrivalEstimator(ROUTE), '1', R194 - 700, 2, 300).road;
+  road.dwells.route194 = [30, 40, 50];
+  return road;
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('the road kept in the store', () => {
+  it('comes back as it was kept while it is fresh, in a few kilobytes', async () => {
+    const road = slowRoad();
+    jest.useFakeTimers({ now: T0 });
+    keepRoad(road);
+    await jest.runAllTimersAsync();
+    jest.useRealTimers();
+    const text = (await AsyncStorage.getItem(SHUTTLE_ROAD_KEY))!;
+    expect(text.length).toBeLessThan(8000);
+    expect(await AsyncStorage.getItem(SHUTTLE_ROAD_DATE_KEY)).toBe(new Date(T0).toISOString());
+    expect(await readKeptRoad(T0 + ROAD_KEPT_MS - 1)).toEqual(road);
+    expect(await readKeptRoad(T0 + ROAD_KEPT_MS)).toBeNull();
+  });
+
+  it('gives a map opened later the road learnt before', () => {
+    const later = (kept: LearnedRoad | null) => {
+      const estimator = new ArrivalEstimator(ROUTE);
+      if (kept) mergeKeptRoad(estimator.road, kept);
+      return drive(estimator, '2', R194 - 900, 6, 20)
+        .estimates(T0 + 21000)
+        .get('route194')!.seconds[0];
+    };
+    expect(later(slowRoad())).toBeGreaterThan(later(null) + 100);
+  });
+
+  it('keeps what buses have shown since the map opened over what was kept', () => {
+    const road = emptyRoad();
+    road.dwells.lakeside = Array.from({ length: KEPT_DWELLS - 1 }, () => 20);
+    road.stretches['loop+'] = { seconds: [1, 2], counts: [3, 0] };
+    mergeKeptRoad(road, {
+      stretches: { 'loop+': { seconds: [9, 9], counts: [1, 1] } },
+      dwells: { lakeside: [90, 91], lot: [40] },
+    });
+    expect(road.stretches['loop+']).toEqual({ seconds: [1, 9], counts: [3, 1] });
+    expect(road.dwells.lakeside).toHaveLength(KEPT_DWELLS);
+    expect(road.dwells.lakeside.slice(0, 2)).toEqual([91, 20]);
+    expect(road.dwells.lot).toEqual([40]);
+  });
+
+  const fits = slowRoad();
+  const loop = fits.stretches['loop+']!;
+  it.each([
+    ...CORRUPT_COPIES,
+    [
+      'a road with a stretch too few',
+      JSON.stringify({
+        ...fits,
+        stretches: { 'loop+': { seconds: loop.seconds.slice(1), counts: loop.counts.slice(1) } },
+      }),
+    ],
+    ['a road of another circuit', JSON.stringify({ ...fits, stretches: { tram: loop } })],
+    [
+      'a stretch of a negative time',
+      JSON.stringify({
+        ...fits,
+        stretches: { 'loop+': { ...loop, seconds: loop.seconds.map((s, i) => (i ? s : -5)) } },
+      }),
+    ],
+    [
+      'a count that is no whole number',
+      JSON.stringify({
+        ...fits,
+        stretches: { 'loop+': { ...loop, counts: loop.counts.map((c) => c + 0.5) } },
+      }),
+    ],
+    ['a stand at a stop the route has not', JSON.stringify({ ...fits, dwells: { harbour: [30] } })],
+    [
+      'too many stands',
+      JSON.stringify({
+        ...fits,
+        dwells: { lakeside: Array.from({ length: KEPT_DWELLS + 1 }, () => 30) },
+      }),
+    ],
+    ['a stand given as text', JSON.stringify({ ...fits, dwells: { lakeside: ['30'] } })],
+  ])('is not used when the store holds %s', async (_name, text) => {
+    await AsyncStorage.setItem(SHUTTLE_ROAD_KEY, text);
+    await AsyncStorage.setItem(SHUTTLE_ROAD_DATE_KEY, new Date(T0).toISOString());
+    expect(await readKeptRoad(T0 + 1000)).toBeNull();
+  });
+
+  it('accepts the road an estimator learnt, and an empty one', () => {
+    expect(isLearnedRoad(JSON.parse(JSON.stringify(fits)))).toBe(true);
+    expect(isLearnedRoad(emptyRoad())).toBe(true);
+  });
+});

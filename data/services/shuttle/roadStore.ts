@@ -1,0 +1,97 @@
+// The road the buses have shown, kept in the store for a few hours, so the map opened again
+// later in the day starts from it instead of from the usual speed. Read back only if it fits
+// this app's route exactly: the store can hold anything.
+import { CACHE_DATE_SUFFIX } from '@/data/storeKeys';
+import { readFreshCopy, type StoredCopy, writeCopy } from '@/data/storedCopy';
+import {
+  type Circuit,
+  type CircuitId,
+  LOT_ZONE,
+  routeCircuits,
+} from '@/domain/shuttle/roadCircuits';
+import { KEPT_DWELLS, type LearnedRoad } from '@/domain/shuttle/roadLearning';
+import { CAMPUS_ROUTE, type Route } from '@/domain/shuttle/routeLoop';
+
+/** The learned road as JSON, and when it was written. */
+export const SHUTTLE_ROAD_KEY = 'SHUTTLE_ROAD';
+export const SHUTTLE_ROAD_DATE_KEY = `${SHUTTLE_ROAD_KEY}${CACHE_DATE_SUFFIX}`;
+
+/** Roads change over the day (rush hours, road works): an older copy is not used. */
+export const ROAD_KEPT_MS = 3 * 3600000;
+
+const CIRCUIT_IDS: readonly CircuitId[] = ['loop+', 'loop-', 'spur'];
+/** No stretch of campus road takes an hour, and no stand half an hour. */
+const MAX_STRETCH_S = 3600;
+const MAX_DWELL_S = 1800;
+
+const isNumberList = (value: unknown, length: number | null, max: number): value is number[] =>
+  Array.isArray(value) &&
+  (length === null ? value.length <= KEPT_DWELLS : value.length === length) &&
+  value.every((n) => typeof n === 'number' && Number.isFinite(n) && n >= 0 && n <= max);
+
+/** Whether the value is a road learned on this very route (same circuits, same stops). */
+export function isLearnedRoad(value: unknown, route: Route = CAMPUS_ROUTE): value is LearnedRoad {
+  if (typeof value !== 'object' || value === null) return false;
+  const { stretches, dwells } = value as Partial<LearnedRoad>;
+  if (typeof stretches !== 'object' || stretches === null || Array.isArray(stretches)) return false;
+  if (typeof dwells !== 'object' || dwells === null || Array.isArray(dwells)) return false;
+  const circuits = routeCircuits(route);
+  const stretchesFit = Object.entries(stretches).every(([id, times]) => {
+    const circuit: Circuit | null | undefined = CIRCUIT_IDS.includes(id as CircuitId)
+      ? circuits[id as CircuitId]
+      : undefined;
+    if (!circuit || typeof times !== 'object' || times === null) return false;
+    const count = circuit.segments.length;
+    return (
+      isNumberList(times.seconds, count, MAX_STRETCH_S) &&
+      isNumberList(times.counts, count, Number.MAX_SAFE_INTEGER) &&
+      times.counts.every(Number.isInteger)
+    );
+  });
+  const zones = new Set([...route.stops.map((stop) => stop.id), LOT_ZONE]);
+  const dwellsFit = Object.entries(dwells).every(
+    ([zone, seen]) => zones.has(zone) && isNumberList(seen, null, MAX_DWELL_S),
+  );
+  return stretchesFit && dwellsFit;
+}
+
+const roadCopy: StoredCopy<LearnedRoad> = {
+  key: SHUTTLE_ROAD_KEY,
+  dateKey: SHUTTLE_ROAD_DATE_KEY,
+  maxAgeMs: ROAD_KEPT_MS,
+  isCopy: (value): value is LearnedRoad => isLearnedRoad(value),
+};
+
+/** The kept road while it is fresh and fits the route, else null. */
+export function readKeptRoad(now: number): Promise<LearnedRoad | null> {
+  return readFreshCopy(roadCopy, now);
+}
+
+/** Keeps the road; nothing waits for the write, and a failed one only loses the head start. */
+export function keepRoad(road: LearnedRoad): void {
+  writeCopy(roadCopy, road);
+}
+
+/**
+ * Takes a kept road into one being learned: a stretch buses have driven since the map opened
+ * keeps its own time; the stands kept come before the ones seen since, within the cap.
+ */
+export function mergeKeptRoad(road: LearnedRoad, kept: LearnedRoad): void {
+  for (const id of CIRCUIT_IDS) {
+    const times = kept.stretches[id];
+    if (!times) continue;
+    const own = road.stretches[id];
+    if (!own) {
+      road.stretches[id] = { seconds: [...times.seconds], counts: [...times.counts] };
+      continue;
+    }
+    own.counts.forEach((count, i) => {
+      if (count > 0) return;
+      own.seconds[i] = times.seconds[i];
+      own.counts[i] = times.counts[i];
+    });
+  }
+  for (const [zone, seen] of Object.entries(kept.dwells)) {
+    road.dwells[zone] = [...seen, ...(road.dwells[zone] ?? [])].slice(-KEPT_DWELLS);
+  }
+}

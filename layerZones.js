@@ -1,0 +1,30 @@
+// Which folder may not import which: the lint rule's zones, kept apart so a test can check that
+// the rule really fails an import that runs the wrong way.
+const BELOW_SCREENS = ['data', 'domain', 'ui', 'contract', 'simulator', 'bench', 'fuzz'];
+
+const LAYER_ZONES = [
+  {
+    target: BELOW_SCREENS.map((folder) => `./${folder}`),
+    from: ['./screens'],
+    message: 'What is drawn sits above this folder: move the shared code down instead.',
+  },
+  {
+    // The typed route table and the one navigate call are what a shared button needs of the app.
+    target: ['./data', './domain', './ui'],
+    from: ['./app'],
+    except: ['./routes.ts', './navigate.ts'],
+    message: 'The app shell sits above this folder.',
+  },
+  {
+    target: ['./domain'],
+    from: ['./data', './ui', './simulator'],
+    message: 'The shuttle geometry stands alone: no network, no store, no React.',
+  },
+  {
+    target: ['./data'],
+    from: ['./ui'],
+    message: 'Services and the store sit below the shared look.',
+  },
+];
+
+module.exports = { LAYER_ZONES };
