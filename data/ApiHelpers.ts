@@ -5,8 +5,8 @@ import { getJson } from './http';
 import type { ApiLogEntry } from './records';
 import type { SubscriptionRequest } from './subscriptionUrl';
 import { memberOf } from './replyValues';
-import { API_BASE_URL_KEY, API_LOG_KEY, CACHE_DATE_SUFFIX } from './storeKeys';
-import { storeCopy } from './storedCopy';
+import { API_BASE_URL_KEY, API_LOG_KEY } from './storeKeys';
+import { readFreshCopy, type StoredCopy, writeCopy } from './storedCopy';
 import { subscriptionUrl } from './subscriptionUrl';
 
 /** How one cached data set is loaded, checked and kept. */
@@ -118,6 +118,25 @@ function envelopeError(reply: unknown, isValid: (message: unknown) => boolean): 
   return problem === null ? null : envelopeErrorText(problem, reply);
 }
 
+/**
+ * The data set's copy in the store. A copy read back must pass `isValidCacheData` when the caller
+ * gives one; JSON's null passes and is logged like any hit, and `get` then asks the server, as it
+ * does when nothing came from the store.
+ */
+function cachedCopy<K extends string, T>(
+  config: ApiRequestConfig<K, T>,
+  cacheKey: string,
+): StoredCopy<T | null> {
+  const { isValidCacheData } = config;
+  return {
+    key: cacheKey,
+    maxAgeMs: config.expireTime,
+    isCopy: (value): value is T | null =>
+      value === null || !isValidCacheData || isValidCacheData(value),
+    logHit: { apiUrl: config.apiUrl, append: (entry) => ApiHelpers._logApiData(entry) },
+  };
+}
+
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -125,30 +144,11 @@ function describe(error: unknown): string {
 export const ApiHelpers = {
   /** Loads one data set: the fresh cached copy, else the server's checked reply. */
   async get<K extends string, T>(config: ApiRequestConfig<K, T>): Promise<LoadResult<K, T>> {
-    const { cacheKey, stateKey, apiUrl, expireTime } = config;
-    let data: T | null = null;
-
-    if (cacheKey) {
-      try {
-        const cachedAt = await AsyncStorage.getItem(cacheKey + CACHE_DATE_SUFFIX);
-        const time = cachedAt === null ? NaN : Date.parse(cachedAt);
-        // A time stamp in the future (clock set back) counts as fresh.
-        if (!Number.isNaN(time) && Date.now() - time < expireTime) {
-          const cached = await AsyncStorage.getItem(cacheKey);
-          if (cached !== null) {
-            const parsed: unknown = JSON.parse(cached);
-            if (parsed !== null && config.isValidCacheData && !config.isValidCacheData(parsed)) {
-              throw new Error(`Unreadable cached ${config.prettyName}`);
-            }
-            await ApiHelpers._logApiData({ apiUrl, responseJson: 'N/A' });
-            data = parsed as T | null;
-          }
-        }
-      } catch {
-        // An unreadable cache is no cache: ask the server instead.
-        data = null;
-      }
-    }
+    const { cacheKey, stateKey } = config;
+    // An unreadable cache is no cache: the server is asked instead.
+    let data: T | null = cacheKey
+      ? await readFreshCopy(cachedCopy(config, cacheKey), Date.now())
+      : null;
 
     if (data === null || data === undefined) {
       try {
@@ -180,7 +180,7 @@ export const ApiHelpers = {
 
       const message = memberOf(reply, 'message');
       const cached = config.parseCache(message);
-      if (cacheKey) storeCopy(cacheKey, cacheKey + CACHE_DATE_SUFFIX, cached);
+      if (cacheKey) writeCopy(cachedCopy(config, cacheKey), cached);
       const data = config.parseResponse ? config.parseResponse(message) : cached;
       return { status: 'success', message: data };
     } catch (error) {

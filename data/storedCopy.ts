@@ -1,42 +1,81 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { CACHE_DATE_SUFFIX } from './storeKeys';
+
+// The one place a data set's copy in the store is read, judged and written: the blog loads
+// (through ApiHelpers.get), the events feed, the menu and the shuttle's learned road all keep
+// their copies this way, so an install's stored copies read the same whichever path wrote them.
+
+/** What the API log records as the reply of a load served from the store. */
+export const FROM_STORE_RESPONSE = 'N/A';
+
+/** The API log entry of a load served from the store. */
+export interface StoreHitEntry {
+  apiUrl: string;
+  responseJson: typeof FROM_STORE_RESPONSE;
+}
+
 /** Where a loader keeps its copy of a data set, and how long the copy counts as fresh. */
 export interface StoredCopy<T> {
+  /** Store key of the copy; its time stamp lives under `stampKey(key)`. */
   key: string;
-  /** The key of the time the copy was stored, as ISO 8601 text. */
-  dateKey: string;
   maxAgeMs: number;
   /** Whether a value read back is a copy this loader wrote: the store can hold anything. */
   isCopy: (value: unknown) => value is T;
+  /**
+   * When set, a fresh copy is recorded in the API log under `apiUrl` with the reply "N/A"
+   * before it is handed back; a copy whose entry cannot be appended counts as none.
+   */
+  logHit?: { apiUrl: string; append: (entry: StoreHitEntry) => Promise<void> };
+}
+
+/** The key of a copy's time stamp: the copy's key followed by "DATE". */
+export function stampKey(key: string): string {
+  return key + CACHE_DATE_SUFFIX;
 }
 
 /**
- * The stored copy while it is fresh, else null. A time stamp that does not read as a time is
- * stale; one later than now is fresh. A copy that is absent, not JSON or not `isCopy` counts
- * as none, and so does a store that cannot be read.
+ * Whether a copy stamped `stamp` is still fresh at `now`: strictly younger than `maxAgeMs`. A
+ * stamp later than now (the device clock was set back) is fresh. No stamp, one that does not read
+ * as a time, and an expiry that is no number all make the copy stale.
+ */
+export function isFreshStamp(stamp: string | null, now: number, maxAgeMs: number): boolean {
+  if (stamp === null) return false;
+  const time = Date.parse(stamp);
+  return Number.isFinite(time) && now - time < maxAgeMs;
+}
+
+/**
+ * The stored copy while it is fresh, else null. A copy that is absent, not JSON or not `isCopy`
+ * counts as none, and so does a store that cannot be read.
  */
 export async function readFreshCopy<T>(copy: StoredCopy<T>, now: number): Promise<T | null> {
   try {
-    const stamp = Date.parse((await AsyncStorage.getItem(copy.dateKey)) ?? '');
-    if (!Number.isFinite(stamp) || now - stamp >= copy.maxAgeMs) return null;
+    const stamp = await AsyncStorage.getItem(stampKey(copy.key));
+    if (!isFreshStamp(stamp, now, copy.maxAgeMs)) return null;
     const text = await AsyncStorage.getItem(copy.key);
     if (text === null) return null;
     const stored: unknown = JSON.parse(text);
-    return copy.isCopy(stored) ? stored : null;
+    if (!copy.isCopy(stored)) return null;
+    if (copy.logHit) {
+      await copy.logHit.append({ apiUrl: copy.logHit.apiUrl, responseJson: FROM_STORE_RESPONSE });
+    }
+    return stored;
   } catch {
     return null;
   }
 }
 
 /**
- * Stores `value` under `key`, and the current time under `dateKey` once the copy is in: a copy
- * that could not be written (a full store, a value too deep to write out) must not leave the old
- * copy beside a new stamp, looking fresh. Nor may it leave the old copy beside its own old stamp:
- * the caller is showing something newer, and the next load inside the expiry would go back in
- * time to the old copy. So the old stamp is removed, as far as the store lets us. Nothing waits
+ * Stores `value` as the copy, and the current time under its stamp key once the copy is in: a
+ * copy that could not be written (a full store, a value too deep to write out) must not leave the
+ * old copy beside a new stamp, looking fresh. Nor may it leave the old copy beside its own old
+ * stamp: the caller is showing something newer, and the next load inside the expiry would go back
+ * in time to the old copy. So the old stamp is removed, as far as the store lets us. Nothing waits
  * for the writes, and a failed one only means the next load asks the server again.
  */
-export function storeCopy(key: string, dateKey: string, value: unknown): void {
+export function writeCopy<T>(copy: StoredCopy<T>, value: T): void {
+  const dateKey = stampKey(copy.key);
   const stamp = new Date(Date.now()).toISOString();
   const forgetOldCopy = () => {
     try {
@@ -46,7 +85,7 @@ export function storeCopy(key: string, dateKey: string, value: unknown): void {
     }
   };
   try {
-    AsyncStorage.setItem(key, JSON.stringify(value)).then(
+    AsyncStorage.setItem(copy.key, JSON.stringify(value)).then(
       () => AsyncStorage.setItem(dateKey, stamp).catch(() => {}),
       forgetOldCopy,
     );
@@ -54,9 +93,4 @@ export function storeCopy(key: string, dateKey: string, value: unknown): void {
     // A value too deep to write out, or a store that refused at once: no copy, no stamp.
     forgetOldCopy();
   }
-}
-
-/** Stores a loader's copy and its time stamp, as `storeCopy` does. */
-export function writeCopy<T>(copy: StoredCopy<T>, value: T): void {
-  storeCopy(copy.key, copy.dateKey, value);
 }

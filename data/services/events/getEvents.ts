@@ -2,7 +2,7 @@ import { config } from '@/data/config';
 import { getText } from '@/data/http';
 import type { EventFeedItem } from '@/data/records';
 import { isRecord } from '@/data/replyValues';
-import { EVENTS_DATE_KEY, EVENTS_KEY } from '@/data/storeKeys';
+import { EVENTS_KEY } from '@/data/storeKeys';
 import { readFreshCopy, type StoredCopy, writeCopy } from '@/data/storedCopy';
 import { parseEventsFeed } from './eventsFeed';
 
@@ -32,7 +32,6 @@ const isFeedItem = (value: unknown): value is EventFeedItem =>
 // The stored list; one that is not what we store counts as none.
 const EVENTS_COPY: StoredCopy<EventFeedItem[]> = {
   key: EVENTS_KEY,
-  dateKey: EVENTS_DATE_KEY,
   maxAgeMs: EVENTS_CACHE_MS,
   isCopy: (value): value is EventFeedItem[] => Array.isArray(value) && value.every(isFeedItem),
 };

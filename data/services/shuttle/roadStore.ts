@@ -1,8 +1,7 @@
 // The road the buses have shown, kept in the store for a few hours, so the map opened again
 // later in the day starts from it instead of from the usual speed. Read back only if it fits
 // this app's route exactly: the store can hold anything.
-import { CACHE_DATE_SUFFIX } from '@/data/storeKeys';
-import { readFreshCopy, type StoredCopy, writeCopy } from '@/data/storedCopy';
+import { readFreshCopy, stampKey, type StoredCopy, writeCopy } from '@/data/storedCopy';
 import {
   type Circuit,
   type CircuitId,
@@ -14,7 +13,7 @@ import { CAMPUS_ROUTE, type Route } from '@/domain/shuttle/routeLoop';
 
 /** The learned road as JSON, and when it was written. */
 export const SHUTTLE_ROAD_KEY = 'SHUTTLE_ROAD';
-export const SHUTTLE_ROAD_DATE_KEY = `${SHUTTLE_ROAD_KEY}${CACHE_DATE_SUFFIX}`;
+export const SHUTTLE_ROAD_DATE_KEY = stampKey(SHUTTLE_ROAD_KEY);
 
 /** Roads change over the day (rush hours, road works): an older copy is not used. */
 export const ROAD_KEPT_MS = 3 * 3600000;
@@ -57,7 +56,6 @@ export function isLearnedRoad(value: unknown, route: Route = CAMPUS_ROUTE): valu
 
 const roadCopy: StoredCopy<LearnedRoad> = {
   key: SHUTTLE_ROAD_KEY,
-  dateKey: SHUTTLE_ROAD_DATE_KEY,
   maxAgeMs: ROAD_KEPT_MS,
   isCopy: (value): value is LearnedRoad => isLearnedRoad(value),
 };

@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CORRUPT_STAMPS, futureStamp } from '@/test/corruptTexts';
+import {
+  BLOG_LIST_DATE_KEY,
+  BLOG_LIST_KEY,
+  BLOGS_KEY,
+  EVENTS_DATE_KEY,
+  EVENTS_KEY,
+  MENU_DATE_KEY,
+  MENU_KEY,
+} from './storeKeys';
+import { SHUTTLE_ROAD_KEY } from './services/shuttle/roadStore';
+import {
+  isFreshStamp,
+  readFreshCopy,
+  stampKey,
+  type StoreHitEntry,
+  type StoredCopy,
+} from './storedCopy';
+
+const NOW = Date.parse('2025-03-04T15:00:00.000Z');
+const TEN_MINUTES = 600000;
+const ago = (ms: number) => new Date(NOW - ms).toISOString();
+
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+const copy = (overrides: Partial<StoredCopy<string[]>> = {}): StoredCopy<string[]> => ({
+  key: 'THINGS',
+  maxAgeMs: TEN_MINUTES,
+  isCopy: isTextList,
+  ...overrides,
+});
+
+async function store(stamp: string | null, text = '["KEPT"]') {
+  await AsyncStorage.setItem('THINGS', text);
+  if (stamp !== null) await AsyncStorage.setItem('THINGSDATE', stamp);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+describe('the freshness of a stored copy', () => {
+  // [what the stamp is, the stamp, the expiry, fresh?]
+  const CASES: [string, string | null, number, boolean][] = [
+    ['absent', null, TEN_MINUTES, false],
+    ['written just now', ago(0), TEN_MINUTES, true],
+    ['one millisecond short of the expiry', ago(TEN_MINUTES - 1), TEN_MINUTES, true],
+    ['exactly at the expiry', ago(TEN_MINUTES), TEN_MINUTES, false],
+    ['one millisecond past the expiry', ago(TEN_MINUTES + 1), TEN_MINUTES, false],
+    ['a minute in the future', ago(-60000), TEN_MINUTES, true],
+    ['a year in the future', futureStamp(NOW), TEN_MINUTES, true],
+    ['the last time a clock can show', '+275760-09-13T00:00:00.000Z', TEN_MINUTES, true],
+    ['in the future under an expiry of zero', ago(-1), 0, true],
+    ['written just now under an expiry of zero', ago(0), 0, false],
+    ['written just now under an expiry that is no number', ago(0), NaN, false],
+    ['a year in the future under an expiry that is no number', futureStamp(NOW), NaN, false],
+    ['JSON text of a stamp', JSON.stringify(ago(0)), TEN_MINUTES, false],
+    ...CORRUPT_STAMPS.map(([what, text]): [string, string, number, boolean] => [
+      what,
+      text,
+      TEN_MINUTES,
+      false,
+    ]),
+  ];
+
+  it.each(CASES)('%s', async (_, stamp, maxAgeMs, fresh) => {
+    expect(isFreshStamp(stamp, NOW, maxAgeMs)).toBe(fresh);
+    // The reader judges its stamp by the same rule.
+    await store(stamp);
+    expect(await readFreshCopy(copy({ maxAgeMs }), NOW)).toEqual(fresh ? ['KEPT'] : null);
+  });
+});
+
+describe('the N/A log entry of a copy read back', () => {
+  const URL = 'https://forms.example.edu/things';
+
+  function logged() {
+    const entries: StoreHitEntry[] = [];
+    const append = jest.fn(async (entry: StoreHitEntry) => {
+      entries.push(entry);
+    });
+    return { entries, append, logHit: { apiUrl: URL, append } };
+  }
+
+  it('is appended once, with the load address, when a fresh copy is handed back', async () => {
+    await store(ago(1000));
+    const { entries, logHit } = logged();
+    expect(await readFreshCopy(copy({ logHit }), NOW)).toEqual(['KEPT']);
+    expect(entries).toEqual([{ apiUrl: URL, responseJson: 'N/A' }]);
+  });
+
+  it.each([
+    ['stale', ago(TEN_MINUTES), '["KEPT"]'],
+    ['not JSON', ago(1000), '["KE'],
+    ['of another shape', ago(1000), '{"KEPT":1}'],
+  ])('is not appended for a copy that is %s', async (_, stamp, text) => {
+    await store(stamp, text);
+    const { append, logHit } = logged();
+    expect(await readFreshCopy(copy({ logHit }), NOW)).toBeNull();
+    expect(append).not.toHaveBeenCalled();
+  });
+
+  it('failing to append leaves no copy to hand back', async () => {
+    await store(ago(1000));
+    const append = jest.fn(() => Promise.reject(new Error('disk full')));
+    expect(await readFreshCopy(copy({ logHit: { apiUrl: URL, append } }), NOW)).toBeNull();
+    expect(append).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the stamp key', () => {
+  // The keys installs already hold their stamps under: a change here strands every stored copy.
+  it.each([
+    [BLOG_LIST_KEY, 'BLOGLISTDATE'],
+    [BLOGS_KEY, 'BLOGSDATE'],
+    [EVENTS_KEY, 'EVENTSDATE'],
+    [MENU_KEY, 'MENUDATE'],
+    [SHUTTLE_ROAD_KEY, 'SHUTTLE_ROADDATE'],
+  ])('of %s is %s', (key, dateKey) => {
+    expect(stampKey(key)).toBe(dateKey);
+  });
+
+  it('is the one the other readers of the stamps use', () => {
+    expect([BLOG_LIST_DATE_KEY, EVENTS_DATE_KEY, MENU_DATE_KEY]).toEqual(
+      [BLOG_LIST_KEY, EVENTS_KEY, MENU_KEY].map(stampKey),
+    );
+  });
+});
