@@ -4,7 +4,14 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { loadingFrame, loadingGif } from './loadingGif';
-import { ASSETS, meanAbsoluteDifference, renderAsset, renderSvg, sourcePictures } from './render';
+import {
+  ASSETS,
+  drawAsset,
+  meanAbsoluteDifference,
+  renderAsset,
+  renderSvg,
+  sourcePictures,
+} from './render';
 
 const committed = (name: string): PNG => PNG.sync.read(readFileSync(join(ASSETS, name)));
 
@@ -29,18 +36,22 @@ describe('the pictures drawn from assets/src', () => {
   // resvg draws the same picture from the same source; a source edited without
   // `npm run images` (or a renderer that draws differently) moves pixels.
   it.each(names)('%s matches its committed file (else run `npm run images`)', (name) => {
-    const drawn = PNG.sync.read(renderAsset(name));
+    const drawn = drawAsset(name);
     const file = committed(name);
     expect([drawn.width, drawn.height]).toEqual([file.width, file.height]);
     expect(meanAbsoluteDifference(drawn, file)).toBeLessThan(0.5);
   });
 
-  it('keep the store icon opaque: iOS rejects an icon with an alpha channel', () => {
-    const header = readFileSync(join(ASSETS, 'icon.png'));
-    // Colour type 2 (RGB, no alpha) in the IHDR chunk.
-    expect(header[25]).toBe(2);
-    expect(renderAsset('icon.png')[25]).toBe(2);
-    expect(renderAsset('notification-icon.png')[25]).toBe(6);
+  // Colour type 2 (RGB, no alpha) or 6 (RGBA), from the IHDR chunk.
+  it.each([
+    ['icon.png', 2],
+    ['images/menu-paper.png', 2],
+    ['notification-icon.png', 6],
+    ['images/arrow-grey.png', 6],
+  ])('save %s with colour type %d (iOS rejects a store icon with alpha)', (name, type) => {
+    expect(readFileSync(join(ASSETS, name))[25]).toBe(type);
+    // Encoding the 1024 px store icon takes seconds under jest; its committed header is enough.
+    if (name !== 'icon.png') expect(renderAsset(name)[25]).toBe(type);
   });
 
   it('draw no system font: lettering is outlines, so every machine draws it alike', () => {

@@ -38,10 +38,14 @@ export function renderSvg(svg: string): PNG {
   return PNG.sync.read(image.asPng());
 }
 
-/** The PNG bytes for the file `name` (relative to assets/), drawn from its SVG source. */
+/** The picture for the file `name` (relative to assets/), drawn from its SVG source. */
+export function drawAsset(name: string): PNG {
+  return renderSvg(readFileSync(join(SOURCES, name.replace(/\.png$/, '.svg')), 'utf8'));
+}
+
+/** The PNG bytes for the file `name`, drawn from its SVG source. */
 export function renderAsset(name: string): Buffer {
-  const picture = renderSvg(readFileSync(join(SOURCES, name.replace(/\.png$/, '.svg')), 'utf8'));
-  return PNG.sync.write(picture, { colorType: OPAQUE.has(name) ? 2 : 6 });
+  return PNG.sync.write(drawAsset(name), { colorType: OPAQUE.has(name) ? 2 : 6 });
 }
 
 /** Mean absolute difference of two same-sized pictures, over every channel, in 0..255 steps. */
