@@ -6,10 +6,7 @@ import path from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
-import { glyphPathsModule, glyphTable } from './glyphs/glyphPathsModule';
-
-export const ICON_FONT =
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+import { glyphPathsModule, glyphTable, ICON_FONT } from './glyphs/glyphPathsModule';
 
 async function main() {
   const root = path.resolve(__dirname, '..');
@@ -20,4 +17,4 @@ async function main() {
   process.stdout.write(`wrote ${path.relative(root, target)}\n`);
 }
 
-void main();
+if (require.main === module) void main();

@@ -3,6 +3,9 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 import { GLYPHS } from '@/ui/glyphNames';
 import { type FontMetrics, fontMetrics, type GlyphOutline, glyphOutline } from './fontOutlines';
 
+export const ICON_FONT =
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+
 export interface GlyphTable {
   metrics: FontMetrics;
   paths: Record<string, GlyphOutline>;
