@@ -1,3 +1,5 @@
+import './test/boldFontFrame';
+
 // Stand-ins for the native modules that have no implementation under jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

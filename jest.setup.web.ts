@@ -1,3 +1,5 @@
+import './test/boldFontFrame';
+
 // The browser build's tests run in jsdom, which lacks a few things the web variants use.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

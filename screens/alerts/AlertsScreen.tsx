@@ -5,19 +5,23 @@ import type { ScreenProps } from '@/app/routes';
 import { openUrl } from '@/data/openUrl';
 import type { AlertEntry } from '@/data/records';
 import { CopyrightFooter, fillScreen } from '@/ui/CopyrightFooter';
-import { FontLoader, MainFont } from '@/ui/FontLoader';
 import { Images } from '@/ui/images';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { ThemeColors } from '@/ui/ThemeColors';
 import { TileButton } from '@/ui/TileButton';
-import { useDelayedApply, useIsMounted } from '@/ui/useDelayedApply';
+import { useIsMounted } from '@/ui/useDelayedApply';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import { loadAlerts } from '@/data/services/alerts/alerts';
 import { buildAlertsHtml } from './alertsPage';
 import { AlertsPageView } from './AlertsPageView';
 
 export function AlertsScreen({ navigation, route }: ScreenProps<'Alerts'>) {
-  const [state, setState] = useState({ fontLoaded: false, webviewLoaded: false });
-  const applyLater = useDelayedApply();
+  // The page is revealed a fixed second after opening, however fast it renders.
+  const { state } = useScreenLoad({
+    initial: { fontLoaded: false, webviewLoaded: false },
+    load: async () => undefined,
+    apply: () => ({ webviewLoaded: true }),
+  });
   const isMounted = useIsMounted();
   const given = route.params?.alerts;
   const opened = Array.isArray(given) ? given : null;
@@ -36,15 +40,6 @@ export function AlertsScreen({ navigation, route }: ScreenProps<'Alerts'>) {
       else navigation.popTo('Home');
     });
   }, [needsFetch, isMounted, navigation]);
-
-  useEffect(() => {
-    const startedAt = Date.now();
-    FontLoader.load(MainFont).then((result) => {
-      if (isMounted()) setState((current) => ({ ...current, ...result }));
-    });
-    // The page is revealed a fixed second after opening, however fast it renders.
-    applyLater(startedAt, () => setState((current) => ({ ...current, webviewLoaded: true })));
-  }, [applyLater, isMounted]);
 
   return (
     <View style={styles.screen}>

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { ScreenProps } from '@/app/routes';
 import type { BlogPost } from '@/data/records';
 import { FilteredList } from '@/ui/FilteredList';
-import { FontLoader, MainFont } from '@/ui/FontLoader';
-import { useIsMounted } from '@/ui/useDelayedApply';
+import { useBoldFont } from '@/ui/BoldFont';
 import { postKey, type SearchablePost } from '@/data/services/blogs/postFilter';
 import { PostRow } from './PostRow';
 import { blogPostsSearchText } from '@/data/services/blogs/searchTexts';
@@ -22,14 +21,7 @@ const FILTER_BAR = { placeholder: 'Filter Blogs', accessibilityLabel: null };
  */
 export function BlogPostsScreen({ navigation, route }: ScreenProps<'BlogsBrowseDetail'>) {
   const posts = route.params?.blogs ?? NO_POSTS;
-  const [fontLoaded, setFontLoaded] = useState(false);
-  const isMounted = useIsMounted();
-
-  useEffect(() => {
-    FontLoader.load(MainFont).then((result) => {
-      if (isMounted()) setFontLoaded(result.fontLoaded);
-    });
-  }, [isMounted]);
+  const fontLoaded = useBoldFont();
 
   const [shown, setFilterText] = useFilteredPosts(posts, blogPostsSearchText);
   const openPost = usePostOpener(navigation);

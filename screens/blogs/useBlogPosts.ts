@@ -1,9 +1,6 @@
-import { useEffect, useState } from 'react';
-
 import { Blogs } from '@/data/Blogs';
 import type { BlogPost } from '@/data/records';
-import { FontLoader, MainFont } from '@/ui/FontLoader';
-import { useDelayedApply, useIsMounted } from '@/ui/useDelayedApply';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 
 export interface BlogPostsState {
   blogs: BlogPost[];
@@ -19,39 +16,27 @@ export const INITIAL_BLOG_POSTS: BlogPostsState = {
   fontLoaded: false,
 };
 
+/** The posts of the last six months as a tab shows them: a failed or unusable load as none. */
+async function loadPosts(): Promise<Omit<BlogPostsState, 'fontLoaded'>> {
+  const { success, blogs } = await Blogs.getBlogs()
+    // A failure the service raises instead of reporting is still a failed load.
+    .catch(() => ({ success: false, blogs: null }));
+  // A failed load carries no list; anything but a list is no usable load.
+  const usable = Array.isArray(blogs);
+  return { success: success && usable, blogs: usable ? blogs : [], blogsLoaded: true };
+}
+
 /**
- * The bold font and the posts of the last six months, loaded side by side when a blog tab
- * is first shown. The posts are applied no sooner than a second after the load began, and
- * dropped once the tab has gone.
+ * The posts of the last six months, loaded when a blog tab is first shown, beside the bold
+ * font. The posts are applied no sooner than a second after the load began, and dropped
+ * once the tab has gone.
  */
 export function useBlogPosts(): BlogPostsState {
-  const [state, setState] = useState(INITIAL_BLOG_POSTS);
-  const applyLater = useDelayedApply();
-  const isMounted = useIsMounted();
-
-  useEffect(() => {
-    FontLoader.load(MainFont).then((result) => {
-      if (isMounted()) setState((current) => ({ ...current, ...result }));
-    });
-    const startedAt = Date.now();
-    Blogs.getBlogs()
-      // A failure the service raises instead of reporting is still a failed load.
-      .catch(() => ({ success: false, blogs: null, blogsLoaded: true }))
-      .then(({ success, blogs }) => {
-        // A failed load carries no list; anything but a list is no usable load.
-        const usable = Array.isArray(blogs);
-        applyLater(startedAt, () =>
-          setState((current) => ({
-            ...current,
-            success: success && usable,
-            blogs: usable ? blogs : [],
-            blogsLoaded: true,
-          })),
-        );
-      });
-  }, [applyLater, isMounted]);
-
-  return state;
+  return useScreenLoad({
+    initial: INITIAL_BLOG_POSTS,
+    load: loadPosts,
+    apply: (posts) => posts,
+  }).state;
 }
 
 /** What a blog tab draws under its overlay. */

@@ -1,27 +1,19 @@
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import type { CourseSection } from '@/data/records';
 import { CopyrightFooter, fillScreen } from '@/ui/CopyrightFooter';
-import { boldFont, FontLoader, MainFont } from '@/ui/FontLoader';
+import { useBoldFont } from '@/ui/BoldFont';
+import { boldFont } from '@/ui/FontLoader';
 import { Images } from '@/ui/images';
 import { listStyles } from '@/ui/listStyles';
 import { ThemeColors } from '@/ui/ThemeColors';
-import { useIsMounted } from '@/ui/useDelayedApply';
 import { datesText, instructorText, semesterText } from '@/data/services/courses/sectionText';
 
 export function CourseDetailScreen({ route }: ScreenProps<'CourseDetail'>) {
-  const [fontLoaded, setFontLoaded] = useState(false);
-  const isMounted = useIsMounted();
+  const fontLoaded = useBoldFont();
   const sections = Array.isArray(route.params?.sections) ? route.params.sections : [];
   const course = sections[0];
-
-  useEffect(() => {
-    FontLoader.load(MainFont).then((result) => {
-      if (isMounted()) setFontLoaded(result.fontLoaded);
-    });
-  }, [isMounted]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={fillScreen}>

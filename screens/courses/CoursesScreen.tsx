@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { openRoute } from '@/app/navigate';
@@ -6,7 +5,7 @@ import type { ScreenProps } from '@/app/routes';
 import { config } from '@/data/config';
 import type { CourseSection } from '@/data/records';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
-import { boldFont, FontLoader, MainFont } from '@/ui/FontLoader';
+import { boldFont } from '@/ui/FontLoader';
 import { Images } from '@/ui/images';
 import { LarkmoorLoadingSmall } from '@/ui/LoadingOverlay';
 import { ListEndPicture } from '@/ui/ListEndPicture';
@@ -16,7 +15,7 @@ import { MessageRow } from '@/ui/MessageRow';
 import { SearchBar } from '@/ui/SearchBar';
 import { SearchPrompt } from '@/ui/SearchPrompt';
 import { ThemeColors } from '@/ui/ThemeColors';
-import { useIsMounted } from '@/ui/useDelayedApply';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import { useSearchAsYouType } from '@/ui/useSearchAsYouType';
 import { requestCourses } from '@/data/services/courses/courseSearch';
 import { type CoursesState, coursesView } from './coursesView';
@@ -34,22 +33,13 @@ const PICTURE_RATIO = 0.4666666666666667;
 type Course = [key: string, sections: CourseSection[]];
 
 export function CoursesScreen({ navigation }: ScreenProps<'Courses'>) {
-  const [state, setState] = useState(INITIAL_STATE);
-  const isMounted = useIsMounted();
-  const merge = (fields: Partial<CoursesState>) =>
-    setState((current) => ({ ...current, ...fields }));
+  const { state, merge } = useScreenLoad({ initial: INITIAL_STATE });
 
   const courseSearch = useSearchAsYouType({
     search: requestCourses,
     onStart: (searchText) => merge({ sectionsLoaded: false, success: true, searchText }),
     onFinish: (result) => merge({ ...result, sectionsLoaded: true }),
   });
-
-  useEffect(() => {
-    FontLoader.load(MainFont).then((result) => {
-      if (isMounted()) setState((current) => ({ ...current, ...result }));
-    });
-  }, [isMounted]);
 
   const view = coursesView(state);
   const courses: Course[] = view === 'results' ? [...state.sections.entries()] : [];

@@ -4,7 +4,7 @@ import { FlatList, Text } from 'react-native';
 import type { ScreenProps } from '@/app/routes';
 import { config } from '@/data/config';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
-import { boldFont, FontLoader, MainFont } from '@/ui/FontLoader';
+import { boldFont } from '@/ui/FontLoader';
 import { Images } from '@/ui/images';
 import { LarkmoorLoadingSmall } from '@/ui/LoadingOverlay';
 import { ListEndPicture } from '@/ui/ListEndPicture';
@@ -13,7 +13,7 @@ import { MessageRow } from '@/ui/MessageRow';
 import { SearchBar } from '@/ui/SearchBar';
 import { SearchPrompt } from '@/ui/SearchPrompt';
 import { ThemeColors } from '@/ui/ThemeColors';
-import { useIsMounted } from '@/ui/useDelayedApply';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import { useSearchAsYouType } from '@/ui/useSearchAsYouType';
 import { type DirectoryState, directoryView } from './directoryView';
 import {
@@ -35,22 +35,13 @@ const INITIAL_STATE: DirectoryState = {
 const PICTURE_RATIO = 0.3324607329842932;
 
 export function DirectoryScreen({ navigation, route }: ScreenProps<'Directory'>) {
-  const [state, setState] = useState(INITIAL_STATE);
-  const isMounted = useIsMounted();
-  const merge = (fields: Partial<DirectoryState>) =>
-    setState((current) => ({ ...current, ...fields }));
+  const { state, merge } = useScreenLoad({ initial: INITIAL_STATE });
 
   const peopleSearch = useSearchAsYouType({
     search: requestPeople,
     onStart: () => merge({ peopleLoaded: false, success: true }),
     onFinish: (result) => merge({ ...result, peopleLoaded: true }),
   });
-
-  useEffect(() => {
-    FontLoader.load(MainFont).then((result) => {
-      if (isMounted()) setState((current) => ({ ...current, ...result }));
-    });
-  }, [isMounted]);
 
   // The field and the `query` parameter (and so the address) hold the same text: typing
   // writes it into the parameter, and a query from elsewhere (the home header's search, an

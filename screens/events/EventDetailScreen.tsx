@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '@/app/navigate';
 import type { ScreenProps } from '@/app/routes';
 import { CopyrightFooter, fillScreen } from '@/ui/CopyrightFooter';
-import { boldFont, FontLoader, MainFont } from '@/ui/FontLoader';
+import { useBoldFont } from '@/ui/BoldFont';
+import { boldFont } from '@/ui/FontLoader';
 import { listStyles } from '@/ui/listStyles';
 import { ThemeColors } from '@/ui/ThemeColors';
 import { useIsMounted } from '@/ui/useDelayedApply';
@@ -14,15 +14,9 @@ import { useMessageDialog } from './useMessageDialog';
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetail'>) {
-  const [fontLoaded, setFontLoaded] = useState(false);
+  const fontLoaded = useBoldFont();
   const isMounted = useIsMounted();
   const { showMessage, dialog } = useMessageDialog();
-
-  useEffect(() => {
-    FontLoader.load(MainFont).then((result) => {
-      if (isMounted()) setFontLoaded(result.fontLoaded);
-    });
-  }, [isMounted]);
 
   const event = route.params?.event ?? {};
   const title = text(event.title);

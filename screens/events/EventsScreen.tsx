@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '@/app/navigate';
@@ -7,13 +7,13 @@ import { config } from '@/data/config';
 import { filterPattern } from '@/data/filterPattern';
 import type { EventFeedItem } from '@/data/records';
 import { FilteredList } from '@/ui/FilteredList';
-import { boldFont, FontLoader, MainFont } from '@/ui/FontLoader';
+import { boldFont } from '@/ui/FontLoader';
 import { ListRow } from '@/ui/ListRow';
 import { listStyles } from '@/ui/listStyles';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MessageRow } from '@/ui/MessageRow';
 import { ThemeColors } from '@/ui/ThemeColors';
-import { useDelayedApply, useIsMounted } from '@/ui/useDelayedApply';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import { eventFilterText, filterEvents } from '@/data/services/events/eventFilter';
 import { eventRow, type EventRow } from '@/data/services/events/eventRow';
 import { getEvents } from '@/data/services/events/getEvents';
@@ -48,21 +48,11 @@ export function eventsErrorText(): string {
 }
 
 export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
-  const [state, setState] = useState(INITIAL_STATE);
-  const applyLater = useDelayedApply();
-  const isMounted = useIsMounted();
-
-  useEffect(() => {
-    const startedAt = Date.now();
-    FontLoader.load(MainFont).then((result) => {
-      if (isMounted()) setState((current) => ({ ...current, ...result }));
-    });
-    getEvents().then((result) =>
-      applyLater(startedAt, () =>
-        setState((current) => ({ ...current, ...result, eventsLoaded: true })),
-      ),
-    );
-  }, [applyLater, isMounted]);
+  const { state, merge } = useScreenLoad({
+    initial: INITIAL_STATE,
+    load: getEvents,
+    apply: (result) => ({ ...result, eventsLoaded: true }),
+  });
 
   const { events, eventsLoaded, success, fontLoaded, searchText } = state;
 
@@ -89,10 +79,7 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
     ({ row }: ListedEvent) => <EventListRow row={row} fontLoaded={fontLoaded} onOpen={openEvent} />,
     [fontLoaded, openEvent],
   );
-  const setSearchText = useCallback(
-    (text: string) => setState((current) => ({ ...current, searchText: text })),
-    [],
-  );
+  const setSearchText = useCallback((text: string) => merge({ searchText: text }), [merge]);
 
   const overlay = <LoadingOverlay title="Events" visible={!fontLoaded || !eventsLoaded} />;
 

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 
 import { onFirstIntent } from '@/app/firstIntent';
@@ -10,13 +10,14 @@ import { fetchScreenChunks } from '@/app/screenChunks';
 import { prefetchScreens, whenIdle } from '@/app/screenPrefetch';
 import type { AlertEntry } from '@/data/records';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
-import { boldFont, FontLoader, MainFont } from '@/ui/FontLoader';
+import { boldFont } from '@/ui/FontLoader';
 import { Images } from '@/ui/images';
 import { listStyles } from '@/ui/listStyles';
 import { preloadImage } from '@/ui/preloadImage';
 import { ThemeColors } from '@/ui/ThemeColors';
 import { TileButton } from '@/ui/TileButton';
 import { useIsMounted } from '@/ui/useDelayedApply';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import { alertTileSubtext, loadAlerts } from '@/data/services/alerts/alerts';
 import { HOME_TILES } from './homeTiles';
 import { notificationTarget } from './notificationRouting';
@@ -41,7 +42,8 @@ const INITIAL_STATE: HomeState = {
 };
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
-  const [state, setState] = useState(INITIAL_STATE);
+  // The weather and the alerts are shown as each arrives, with no minimum time.
+  const { state, merge } = useScreenLoad({ initial: INITIAL_STATE });
   const isMounted = useIsMounted();
   // The notification handler outlives renders; it reads the alerts through this.
   const alertsRef = useRef(state.alerts);
@@ -52,19 +54,17 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   }, [state.alerts, navigation]);
 
   useEffect(() => {
-    const merge = (fields: Partial<HomeState> | null) => {
-      if (fields && isMounted()) setState((current) => ({ ...current, ...fields }));
-    };
     let unsubscribe: (() => void) | null = null;
 
-    FontLoader.load(MainFont).then(merge);
-    loadWeather(null).then(merge);
+    loadWeather(null).then((fields) => {
+      if (fields) merge(fields);
+    });
     loadAlerts(null)
       .then((fields) => {
         // The handler below may run at once, for the tap that launched the app, before the
         // list is drawn and the effect above has copied it.
         if (fields?.alerts) alertsRef.current = fields.alerts;
-        merge(fields);
+        if (fields) merge(fields);
       })
       .finally(() => {
         // Registered after the alert load, whatever its outcome, and only where pushes arrive.
@@ -87,7 +87,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     });
 
     return () => unsubscribe?.();
-  }, [isMounted]);
+  }, [isMounted, merge]);
 
   const font = state.fontLoaded;
   // The eight tiles change only with the font: the weather and alerts arriving redraw the

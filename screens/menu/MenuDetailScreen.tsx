@@ -1,29 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import type { MenuDay } from '@/data/records';
 import { upperFirst } from '@/data/textCase';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
-import { boldFont, FontLoader, MainFont } from '@/ui/FontLoader';
+import { useBoldFont } from '@/ui/BoldFont';
+import { boldFont } from '@/ui/FontLoader';
 import { Images } from '@/ui/images';
 import { listStyles } from '@/ui/listStyles';
 import { ThemeColors } from '@/ui/ThemeColors';
 import { TileButton } from '@/ui/TileButton';
-import { useIsMounted } from '@/ui/useDelayedApply';
-import { chooseStain, type StainPlacement } from './coffeeStain';
+import { chooseStain } from './coffeeStain';
 import { PaperBackground } from './PaperBackground';
 import { mealSections } from '@/data/services/menu/stationGroups';
 import { tidyDay } from '@/data/services/menu/tidyMenu';
 
 export const NO_MENU_TEXT = 'Sorry, there is no menu information available for this day.';
 const UNKNOWN = 'Unknown';
-
-interface DetailState {
-  fontLoaded: boolean;
-  /** Chosen afresh when the page opens and when the font load is over. */
-  stain: StainPlacement;
-}
 
 function MealList({ day, fontLoaded }: { day: MenuDay; fontLoaded: boolean }) {
   const font = boldFont(fontLoaded);
@@ -60,11 +54,15 @@ function MealList({ day, fontLoaded }: { day: MenuDay; fontLoaded: boolean }) {
 }
 
 export function MenuDetailScreen({ route }: ScreenProps<'MenuDetail'>) {
-  const [state, setState] = useState<DetailState>(() => ({
-    fontLoaded: false,
+  const fontLoaded = useBoldFont();
+  // The stain is chosen afresh when the page opens and again once the bold font comes in.
+  const [chosen, setChosen] = useState(() => ({
+    withFont: fontLoaded,
     stain: chooseStain(Math.random),
   }));
-  const isMounted = useIsMounted();
+  if (fontLoaded && !chosen.withFont)
+    setChosen({ withFont: true, stain: chooseStain(Math.random) });
+  const { stain } = chosen;
   const params = route.params;
   const menuTitle = typeof params?.menuTitle === 'string' ? params.menuTitle : UNKNOWN;
   const menuDay = typeof params?.menuDay === 'string' ? params.menuDay : UNKNOWN;
@@ -72,13 +70,6 @@ export function MenuDetailScreen({ route }: ScreenProps<'MenuDetail'>) {
   const day = tidyDay(params?.menuData);
   const hasMeals = Object.keys(day).length > 0;
 
-  useEffect(() => {
-    FontLoader.load(MainFont).then((result) => {
-      if (isMounted()) setState({ ...result, stain: chooseStain(Math.random) });
-    });
-  }, [isMounted]);
-
-  const { fontLoaded, stain } = state;
   return (
     <ScrollView style={styles.screen}>
       <TileButton

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -16,7 +15,7 @@ import type { MenuFeed } from '@/data/records';
 import { upperFirst } from '@/data/textCase';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
 import { fittingFontSize } from '@/ui/fitText';
-import { boldFont, FontLoader, MainFont } from '@/ui/FontLoader';
+import { boldFont } from '@/ui/FontLoader';
 import { Glyph } from '@/ui/Glyph';
 import { Images } from '@/ui/images';
 import { listStyles } from '@/ui/listStyles';
@@ -25,7 +24,7 @@ import { MessageRow } from '@/ui/MessageRow';
 import { ListEndPicture } from '@/ui/ListEndPicture';
 import { ThemeColors } from '@/ui/ThemeColors';
 import { TileButton } from '@/ui/TileButton';
-import { useDelayedApply, useIsMounted } from '@/ui/useDelayedApply';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import { getMenu } from '@/data/services/menu/getMenu';
 import { hostName } from './hostName';
 import { isCurrentWeekday, isMenuOutOfDate } from '@/data/services/menu/menuDates';
@@ -70,22 +69,12 @@ const ARROW_COLUMN = 30;
 const DAY_TEXT_SIZE = 18;
 
 export function MenuScreen({ navigation }: ScreenProps<'Menu'>) {
-  const [state, setState] = useState(INITIAL_STATE);
+  const { state } = useScreenLoad({
+    initial: INITIAL_STATE,
+    load: getMenu,
+    apply: (result) => ({ ...result, menuLoaded: true, drawnAt: Date.now() }),
+  });
   const screenSize = useWindowDimensions();
-  const applyLater = useDelayedApply();
-  const isMounted = useIsMounted();
-
-  useEffect(() => {
-    const startedAt = Date.now();
-    FontLoader.load(MainFont).then((result) => {
-      if (isMounted()) setState((current) => ({ ...current, ...result, drawnAt: Date.now() }));
-    });
-    getMenu().then((result) =>
-      applyLater(startedAt, () =>
-        setState((current) => ({ ...current, ...result, menuLoaded: true, drawnAt: Date.now() })),
-      ),
-    );
-  }, [applyLater, isMounted]);
 
   const { menu, menuLoaded, success, fontLoaded, drawnAt: now } = state;
   const font = boldFont(fontLoaded);

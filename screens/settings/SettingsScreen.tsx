@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
@@ -9,17 +9,17 @@ import { config } from '@/data/config';
 import { releaseChannel } from '@/data/releaseChannel';
 import { EXPO_NOTIFICATION_TOKEN_KEY } from '@/data/storeKeys';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
-import { FontLoader, MainFont } from '@/ui/FontLoader';
 import { Images } from '@/ui/images';
 import { listStyles } from '@/ui/listStyles';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { ThemeColors } from '@/ui/ThemeColors';
 import { TileButton } from '@/ui/TileButton';
-import { useDelayedApply, useIsMounted } from '@/ui/useDelayedApply';
+import { useScreenLoad } from '@/ui/useScreenLoad';
 import {
   errorDetails,
   INITIAL_SETTINGS,
   loadBlogSettings,
+  type BlogSettingsLoad,
   type SettingsState,
   toggledSubscriptions,
 } from '@/data/services/blogs/blogSettings';
@@ -30,47 +30,27 @@ export const APP_VERSION = '4.0.0';
 const ignore = () => undefined;
 
 export function SettingsScreen(_props: ScreenProps<'Settings'>) {
-  const [state, setState] = useState<SettingsState>(INITIAL_SETTINGS);
-  // Flips read the latest list and token, even two flips within one render.
-  const latest = useRef(state);
-  const applyLater = useDelayedApply();
-  const isMounted = useIsMounted();
-
-  const merge = useCallback(
-    (fields: Partial<SettingsState>) => {
-      if (!isMounted()) return;
-      latest.current = { ...latest.current, ...fields };
-      setState(latest.current);
-    },
-    [isMounted],
-  );
+  // A failure is shown at once; the switches no sooner than a second after the start.
+  const { state, merge, latest } = useScreenLoad({
+    initial: INITIAL_SETTINGS,
+    load: () => loadBlogSettings(releaseChannel()),
+    apply: settingsFields,
+    atOnce: (load) => !load.ok,
+  });
 
   useEffect(() => {
     AsyncStorage.getItem(EXPO_NOTIFICATION_TOKEN_KEY)
       .catch(() => null)
       .then((expoPushToken) => merge({ expoPushToken }));
-    FontLoader.load(MainFont).then(merge);
+  }, [merge]);
 
-    const startedAt = Date.now();
-    loadBlogSettings(releaseChannel()).then((load) => {
-      if (load.ok) {
-        const { blogList, blogSubscriptions } = load;
-        applyLater(startedAt, () =>
-          merge({ success: true, blogList, blogListLoaded: true, blogSubscriptions }),
-        );
-      } else {
-        const { errorMessage, apiLog } = load;
-        merge({ success: false, errorMessage, blogListLoaded: true, apiLog });
-      }
-    });
-  }, [applyLater, merge]);
-
+  // Flips read the latest list and token, even two flips within one render.
   const onToggle = useCallback(
     (title: string, on: boolean) => {
-      const token = latest.current.expoPushToken;
+      const token = latest().expoPushToken;
       // Without a token the server could not be told, so nothing changes but the switch.
       if (!token) return;
-      const blogSubscriptions = toggledSubscriptions(latest.current.blogSubscriptions, title, on);
+      const blogSubscriptions = toggledSubscriptions(latest().blogSubscriptions, title, on);
       merge({ blogSubscriptions });
       ApiHelpers.subscribeToPushNotification({
         token,
@@ -79,7 +59,7 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
       }).catch(ignore);
       void Blogs.cacheSubscriptions(blogSubscriptions);
     },
-    [merge],
+    [merge, latest],
   );
 
   const { blogList, blogListLoaded, success, fontLoaded } = state;
@@ -131,6 +111,15 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
       <LoadingOverlay title="Settings" visible={!fontLoaded || !blogListLoaded} />
     </View>
   );
+}
+
+function settingsFields(load: BlogSettingsLoad): Partial<SettingsState> {
+  if (load.ok) {
+    const { blogList, blogSubscriptions } = load;
+    return { success: true, blogList, blogListLoaded: true, blogSubscriptions };
+  }
+  const { errorMessage, apiLog } = load;
+  return { success: false, errorMessage, blogListLoaded: true, apiLog };
 }
 
 const styles = StyleSheet.create({
