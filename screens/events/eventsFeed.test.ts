@@ -1,5 +1,5 @@
-import { feedXml, itemXml } from './feedFixture';
-import { parseEventsFeed } from './eventsFeed';
+import { feedXml, itemXml, LEADING_BLANKS } from './feedFixture';
+import { parseEventsFeed, readEventsFeed } from './eventsFeed';
 
 describe('parseEventsFeed', () => {
   it('takes every element of each name in document order and ignores the others', () => {
@@ -96,5 +96,22 @@ describe('parseEventsFeed', () => {
     const feed = feedXml([itemXml({ title: '&b;' })]).replace('\n<rss', `\n${laughs}<rss`);
     const [event] = parseEventsFeed(feed);
     expect(event.title).toEqual(['&b;']);
+  });
+
+  it.each(LEADING_BLANKS)('reads a feed sent with %s before its declaration', (_label, blanks) => {
+    const feed = feedXml([itemXml({ title: 'First' }), itemXml({ title: 'Second' })]);
+    expect(readEventsFeed(blanks + feed)).toEqual(readEventsFeed(feed));
+    expect(parseEventsFeed(blanks + feed).map((event) => event.title)).toEqual([
+      ['First'],
+      ['Second'],
+    ]);
+  });
+
+  it.each([
+    ['a comment', '<!-- served -->'],
+    ['text', 'ok\n'],
+    ['an instruction', '<?xml-stylesheet href="a"?>'],
+  ])('still refuses a declaration that follows %s', (_label, before) => {
+    expect(readEventsFeed(before + feedXml([itemXml()])).events).toEqual([]);
   });
 });

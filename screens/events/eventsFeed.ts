@@ -151,6 +151,9 @@ export function readEventsFeed(input: string): EventsFeedReading {
   let rootClosed = false;
   let rootName = '';
   let doctypeSeen = false;
+  // Servers often send a line break or other blanks before the declaration: it may follow
+  // them, but no markup.
+  let markupSeen = false;
   // Depths: 1 the root, 2 the first channel, 3 its items, 4 their members.
   let channelState: 'before' | 'inside' | 'after' = 'before';
   let draft: ItemDraft | null = null;
@@ -243,6 +246,8 @@ export function readEventsFeed(input: string): EventsFeedReading {
       if (lt === -1) break;
       i = lt;
       const next = body[i + 1];
+      const declarationAllowed = !markupSeen;
+      markupSeen = true;
       if (next === '/') {
         const end = body.indexOf('>', i);
         if (end === -1) throw new NotWellFormed('a closing tag without ">"');
@@ -261,7 +266,7 @@ export function readEventsFeed(input: string): EventsFeedReading {
         if (!/^[A-Za-z_:]/.test(body.slice(i + 2, i + 3))) {
           throw new NotWellFormed('a processing instruction without a target');
         }
-        if (open.length === 0 && i > 0 && /^xml[ ?]/.test(body.slice(i + 2, i + 6))) {
+        if (open.length === 0 && !declarationAllowed && /^xml[ ?]/.test(body.slice(i + 2, i + 6))) {
           throw new NotWellFormed('an XML declaration after the start of the document');
         }
         i = end + 2;
