@@ -114,4 +114,49 @@ describe('parseEventsFeed', () => {
   ])('still refuses a declaration that follows %s', (_label, before) => {
     expect(readEventsFeed(before + feedXml([itemXml()])).events).toEqual([]);
   });
+
+  // Slips calendar servers make that XML refuses and this feed has always let pass.
+  const withoutDeclaration = (feed: string) => feed.slice(feed.indexOf('\n') + 1);
+  it.each([
+    ['"]]>" in a text', feedXml([itemXml({ title: 'a ]]> b' })]), 'a ]]> b'],
+    ['"--" in a comment', feedXml([itemXml({ title: 'a<!-- x -- y -->b' })]), 'ab'],
+    ['a DOCTYPE inside an item', feedXml([itemXml({ title: 'a<!DOCTYPE x>b' })]), 'ab'],
+    [
+      'a declaration inside an item',
+      feedXml([itemXml({ title: 'a<?xml version="1.0"?>b' })]),
+      'ab',
+    ],
+    ['a stray "=" in a tag', feedXml([itemXml({ title: '<b =>x</b>' })]), 'x'],
+    ['"<" in an attribute value', feedXml([itemXml({ title: '<b c="x<y">x</b>' })]), 'x'],
+    ['a control character', feedXml([itemXml({ title: 'a\u0001b' })]), 'a\u0001b'],
+    ['an instruction target no name may be', feedXml([itemXml({ title: 'a<?a$b c?>b' })]), 'ab'],
+    [
+      'character data before the root',
+      `<![CDATA[x]]>${withoutDeclaration(feedXml([itemXml()]))}`,
+      'Jazz Night',
+    ],
+    [
+      'a declaration without a version',
+      `<?xml?>${withoutDeclaration(feedXml([itemXml()]))}`,
+      'Jazz Night',
+    ],
+    // Numbers read as HTML reads them; names XML does not know stay for the text cleaning.
+    [
+      'odd character references',
+      feedXml([itemXml({ title: '&#150;&#0;&#1;&#x41;&#;&#x;&1a;&a_b;&nbsp;' })]),
+      '\u2013\uFFFD\u0001A&#;&#x;&1a;&a_b;&nbsp;',
+    ],
+  ])('reads a feed with %s', (_label, feed, title) => {
+    expect(parseEventsFeed(feed).map((event) => event.title)).toEqual([[title]]);
+  });
+
+  it.each([
+    ['a bare "&"', 'a & b'],
+    ['a reference with an upper case X', '&#X41;'],
+    ['a name longer than 20 letters', '&abcdefghijklmnopqrstuvwxyz;'],
+  ])('refuses %s and says where', (_label, title) => {
+    expect(readEventsFeed(feedXml([itemXml({ title })])).problems).toEqual([
+      'not well-formed XML: "&" that starts no reference (line 2)',
+    ]);
+  });
 });
