@@ -200,6 +200,14 @@ Object.defineProperty(FeedTokenizer.prototype, 'parseEntity', { value: readRefer
 function feedTokenizer(body: string, collector: Collector): SaxesParser {
   const parser = new FeedTokenizer();
   const c = collector;
+  // Texts are asked for only inside the members, so saxes builds no others (the blanks
+  // between elements are most of them); the handler is set from the start, so that setting
+  // it later changes nothing in the parser's make-up.
+  const addText = (text: string) => {
+    c.memberText += text;
+  };
+  parser.on('text', addText);
+  parser.off('text');
   parser.on('error', (error) => {
     const message = error.message.replace(SAXES_POSITION, '');
     const reason = refusal(message, c, body, parser.position);
@@ -223,6 +231,7 @@ function feedTokenizer(body: string, collector: Collector): SaxesParser {
       } else if (depth === 4 && c.draft !== null && isMember(name)) {
         c.member = name;
         c.memberText = '';
+        parser.on('text', addText);
       }
     }
     c.open.push(name);
@@ -234,6 +243,7 @@ function feedTokenizer(body: string, collector: Collector): SaxesParser {
     if (depth === 4 && c.member !== null && c.draft !== null) {
       c.draft.texts[c.member].push(c.memberText);
       c.member = null;
+      parser.off('text');
     } else if (depth === 3 && c.draft !== null) {
       c.drafts.push(c.draft);
       c.draft = null;
@@ -241,11 +251,9 @@ function feedTokenizer(body: string, collector: Collector): SaxesParser {
       c.channelState = 'after';
     }
   });
-  const addText = (text: string) => {
+  parser.on('cdata', (text) => {
     if (c.member !== null) c.memberText += text;
-  };
-  parser.on('text', addText);
-  parser.on('cdata', addText);
+  });
   parser.on('doctype', () => {
     c.doctypes += 1;
     if (c.doctypes > 1) throw new NotWellFormed('a second DOCTYPE');
