@@ -159,4 +159,13 @@ describe('parseEventsFeed', () => {
       'not well-formed XML: "&" that starts no reference (line 2)',
     ]);
   });
+
+  it.each([
+    ['<rss><channel></item></rss>', '</item> where </channel> belongs (line 1)'],
+    ['<rss>\n<channel>\n</channel></item></rss>', '</item> where </rss> belongs (line 3)'],
+    ['<rss></rss></rss>', '</rss> closes nothing (line 1)'],
+    ['<rss><channel>', '<channel> is never closed'],
+  ])('says which tag is out of place in %s', (body, problem) => {
+    expect(readEventsFeed(body).problems).toEqual([`not well-formed XML: ${problem}`]);
+  });
 });

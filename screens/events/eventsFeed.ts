@@ -152,7 +152,7 @@ function refusal(message: string, collector: Collector, body: string, at: number
   }
   // saxes closes the elements the tag skips, one by one, and complains at the first.
   if (message === 'unexpected close tag.') {
-    const name = body.slice(body.lastIndexOf('</', at) + 2, at - 1).trim();
+    const name = body.slice(body.lastIndexOf('</', at - 2) + 2, at - 1).trim();
     return `</${name}> where </${collector.lastClosed}> belongs`;
   }
   const unmatched = /^unmatched closing tag: (.*)\.$/.exec(message);
