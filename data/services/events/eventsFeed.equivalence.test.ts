@@ -121,10 +121,6 @@ describe('the one-pass events reader', () => {
       `<rss><channel><item><title>t</title><link>l</link><pubDate>p</pubDate><description>${'<b>'.repeat(98)}x${'</b>'.repeat(98)}</description></item></channel></rss>`,
     ],
     [
-      'a declaration after a blank',
-      '\n<?xml version="1.0"?><rss><channel><item><title>t</title><link>l</link><description>d</description><pubDate>p</pubDate></item></channel></rss>',
-    ],
-    [
       'a byte order mark',
       '\uFEFF<?xml version="1.0"?><rss><channel><item><title>t</title><link>l</link><description>d</description><pubDate>p</pubDate></item></channel></rss>',
     ],
@@ -132,6 +128,15 @@ describe('the one-pass events reader', () => {
     ['text after the root', `${simulatorFeed}x`],
   ])('agrees with the reference on %s', (_label, body) => {
     expect(parseEventsFeed(body)).toEqual(referenceParse(body));
+  });
+
+  // The former reader refused a declaration after a line break, which real servers send.
+  it('reads the feeds with blanks before the declaration that the former reader refused', () => {
+    const body =
+      '\n<?xml version="1.0"?><rss><channel><item><title>t</title><link>l</link><description>d</description><pubDate>p</pubDate></item></channel></rss>';
+    expect(referenceParse(body)).toEqual([]);
+    expect(parseEventsFeed(body)).toEqual(referenceParse(body.slice(1)));
+    expect(parseEventsFeed(body)).toHaveLength(1);
   });
 
   it('agrees with the reference on generated documents', () => {

@@ -1,5 +1,5 @@
-import { feedXml, itemXml } from './feedFixture';
-import { parseEventsFeed } from './eventsFeed';
+import { feedXml, itemXml, LEADING_BLANKS } from './feedFixture';
+import { parseEventsFeed, readEventsFeed } from './eventsFeed';
 
 describe('parseEventsFeed', () => {
   it('takes every element of each name in document order and ignores the others', () => {
@@ -96,5 +96,76 @@ describe('parseEventsFeed', () => {
     const feed = feedXml([itemXml({ title: '&b;' })]).replace('\n<rss', `\n${laughs}<rss`);
     const [event] = parseEventsFeed(feed);
     expect(event.title).toEqual(['&b;']);
+  });
+
+  it.each(LEADING_BLANKS)('reads a feed sent with %s before its declaration', (_label, blanks) => {
+    const feed = feedXml([itemXml({ title: 'First' }), itemXml({ title: 'Second' })]);
+    expect(readEventsFeed(blanks + feed)).toEqual(readEventsFeed(feed));
+    expect(parseEventsFeed(blanks + feed).map((event) => event.title)).toEqual([
+      ['First'],
+      ['Second'],
+    ]);
+  });
+
+  it.each([
+    ['a comment', '<!-- served -->'],
+    ['text', 'ok\n'],
+    ['an instruction', '<?xml-stylesheet href="a"?>'],
+  ])('still refuses a declaration that follows %s', (_label, before) => {
+    expect(readEventsFeed(before + feedXml([itemXml()])).events).toEqual([]);
+  });
+
+  // Slips calendar servers make that XML refuses and this feed has always let pass.
+  const withoutDeclaration = (feed: string) => feed.slice(feed.indexOf('\n') + 1);
+  it.each([
+    ['"]]>" in a text', feedXml([itemXml({ title: 'a ]]> b' })]), 'a ]]> b'],
+    ['"--" in a comment', feedXml([itemXml({ title: 'a<!-- x -- y -->b' })]), 'ab'],
+    ['a DOCTYPE inside an item', feedXml([itemXml({ title: 'a<!DOCTYPE x>b' })]), 'ab'],
+    [
+      'a declaration inside an item',
+      feedXml([itemXml({ title: 'a<?xml version="1.0"?>b' })]),
+      'ab',
+    ],
+    ['a stray "=" in a tag', feedXml([itemXml({ title: '<b =>x</b>' })]), 'x'],
+    ['"<" in an attribute value', feedXml([itemXml({ title: '<b c="x<y">x</b>' })]), 'x'],
+    ['a control character', feedXml([itemXml({ title: 'a\u0001b' })]), 'a\u0001b'],
+    ['an instruction target no name may be', feedXml([itemXml({ title: 'a<?a$b c?>b' })]), 'ab'],
+    [
+      'character data before the root',
+      `<![CDATA[x]]>${withoutDeclaration(feedXml([itemXml()]))}`,
+      'Jazz Night',
+    ],
+    [
+      'a declaration without a version',
+      `<?xml?>${withoutDeclaration(feedXml([itemXml()]))}`,
+      'Jazz Night',
+    ],
+    // Numbers read as HTML reads them; names XML does not know stay for the text cleaning.
+    [
+      'odd character references',
+      feedXml([itemXml({ title: '&#150;&#0;&#1;&#x41;&#;&#x;&1a;&a_b;&nbsp;' })]),
+      '\u2013\uFFFD\u0001A&#;&#x;&1a;&a_b;&nbsp;',
+    ],
+  ])('reads a feed with %s', (_label, feed, title) => {
+    expect(parseEventsFeed(feed).map((event) => event.title)).toEqual([[title]]);
+  });
+
+  it.each([
+    ['a bare "&"', 'a & b'],
+    ['a reference with an upper case X', '&#X41;'],
+    ['a name longer than 20 letters', '&abcdefghijklmnopqrstuvwxyz;'],
+  ])('refuses %s and says where', (_label, title) => {
+    expect(readEventsFeed(feedXml([itemXml({ title })])).problems).toEqual([
+      'not well-formed XML: "&" that starts no reference (line 2)',
+    ]);
+  });
+
+  it.each([
+    ['<rss><channel></item></rss>', '</item> where </channel> belongs (line 1)'],
+    ['<rss>\n<channel>\n</channel></item></rss>', '</item> where </rss> belongs (line 3)'],
+    ['<rss></rss></rss>', '</rss> closes nothing (line 1)'],
+    ['<rss><channel>', '<channel> is never closed'],
+  ])('says which tag is out of place in %s', (body, problem) => {
+    expect(readEventsFeed(body).problems).toEqual([`not well-formed XML: ${problem}`]);
   });
 });

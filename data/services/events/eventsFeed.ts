@@ -1,10 +1,13 @@
 import { decode } from 'html-entities';
+import { SaxesParser } from 'saxes';
 
 import type { EventFeedItem } from '@/data/records';
 
-// The events feed is read in one pass over the text: the scan checks that the document is
-// well-formed while it collects the member texts of the first channel's items, so a broken
-// document is refused without first being validated and then parsed again.
+// The events feed is read in one pass by saxes, a maintained XML tokenizer: its events fill the
+// first channel's items while it checks that the document is well-formed, so a broken document
+// is refused without first being validated and then parsed again. saxes holds documents to all
+// of XML; the feed's readers have always taken a few slips that calendar servers make (see
+// TOLERATED), and those still pass.
 
 const FEED_MEMBERS = ['title', 'link', 'description', 'pubDate'] as const;
 type Member = (typeof FEED_MEMBERS)[number];
@@ -22,107 +25,66 @@ export interface EventsFeedReading {
   problems: string[];
 }
 
-// Element names as XML writes them (the same letters the calendar's export uses).
-const NAME_START =
-  ':A-Za-z_\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF' +
-  '\\u200C-\\u200D\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD';
-const NAME = new RegExp(
-  `^[${NAME_START}][${NAME_START}\\-.\\d\\u00B7\\u0300-\\u036F\\u203F-\\u2040]*$`,
-);
 // Names a parser building objects from the document must never create.
 const FORBIDDEN_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
 /** Deeper documents are refused: no calendar feed nests this far. */
 const MAX_OPEN_ELEMENTS = 101;
-// A reference in text: a name of up to 20 word characters, or a decimal or hexadecimal number.
-const REFERENCE = /&(?:#x[0-9a-fA-F]*;|#[0-9]*;|\w{1,20};)/y;
-const LINE_BREAKS = /\r\n?/g;
+// A reference: a name of up to 20 word characters, or a decimal or hexadecimal number.
+const REFERENCE = /^(?:#x[0-9a-fA-F]*|#[0-9]*|\w{1,20})$/;
+const NOT_A_REFERENCE = '"&" that starts no reference';
+const SAXES_POSITION = /^\d+:\d+: /;
+
+/** saxes' complaints about slips the feed's readers have always let pass. */
+const TOLERATED = new Set([
+  // Text: characters outside XML's set, "]]>" and "--" in comments.
+  'disallowed character.',
+  'the string "]]>" is disallowed in char data.',
+  'malformed comment.',
+  // A DOCTYPE inside the root (a second one is refused below).
+  'inappropriately located doctype declaration.',
+  // What the declaration says, which is never read.
+  'the XML declaration must appear at the start of the document.',
+  'XML declaration is incomplete.',
+  'XML declaration must contain a version.',
+  'did not expect any more name/value pairs.',
+  'value required.',
+  'value must be quoted.',
+  'whitespace required.',
+  'The character ? is disallowed anywhere in XML declarations.',
+  'version number must match /^1\\.[0-9]+$/.',
+  'encoding value must match /^[A-Za-z0-9][A-Za-z0-9._-]*$/.',
+  'standalone value must match "yes" or "no".',
+  'processing instructions are not allowed before root.',
+]);
+const TOLERATED_START = /^expected (?:the name|one of) /;
+
+/** The feed's own words for what saxes refuses. */
+const REFUSALS: Record<string, string> = {
+  'documents may contain only one root.': 'more than one root element',
+  'document must contain a root element.': 'no element at all',
+  'weird empty close tag.': 'a closing tag that is not one',
+  'disallowed character in closing tag.': 'a closing tag that is not one',
+  'disallowed character in tag name': '"<" that starts no tag',
+  'disallowed character in tag name.': 'an element name with a character no name may hold',
+  'incorrect syntax.': 'markup that is no element, comment or character data',
+  'attribute without value.': 'an attribute with no quoted value',
+  'unquoted attribute value.': 'an attribute with no quoted value',
+  'no whitespace between attributes.': 'an attribute with no blank before it',
+  'disallowed character in attribute name.': 'an attribute name that is not a name',
+  'processing instruction without a target.': 'a processing instruction without a target',
+  'empty entity name.': NOT_A_REFERENCE,
+  'unexpected end.': 'the document ends inside markup',
+};
 
 class NotWellFormed extends Error {}
 
 const isBlank = (code: number) => code === 32 || code === 9 || code === 10 || code === 13;
 
-/** Where a refused document went wrong, for the reason given with it. */
+/** The line a position falls on. */
 function lineOf(text: string, at: number): number {
   let line = 1;
   for (let i = text.indexOf('\n'); i !== -1 && i < at; i = text.indexOf('\n', i + 1)) line += 1;
   return line;
-}
-
-/** Each "&" in a text must start a complete reference. */
-function checkReferences(text: string): void {
-  for (let at = text.indexOf('&'); at !== -1; at = text.indexOf('&', at + 1)) {
-    REFERENCE.lastIndex = at;
-    if (!REFERENCE.test(text)) throw new NotWellFormed('"&" that starts no reference');
-  }
-}
-
-/** Element text as it reads: line breaks made plain and XML's own references resolved. */
-function textOf(raw: string): string {
-  const text = raw.indexOf('\r') === -1 ? raw : raw.replace(LINE_BREAKS, '\n');
-  // XML's references only; HTML names such as &rsquo; stay for the text cleaning to decode.
-  return text.indexOf('&') === -1 ? text : decode(text, { level: 'xml' });
-}
-
-/**
- * The attributes of a start tag: each after a blank, named, with a quoted value, once. A
- * stray "=" with no name before it is passed over, as the feed's readers always have.
- */
-function checkAttributes(text: string): void {
-  const seen = new Set<string>();
-  let i = 0;
-  while (i < text.length) {
-    const start = i;
-    while (i < text.length && isBlank(text.charCodeAt(i))) i += 1;
-    if (i >= text.length) return;
-    if (text[i] === '=') {
-      i += 1;
-      continue;
-    }
-    const blankBefore = i > start;
-    const nameStart = i;
-    while (i < text.length && !isBlank(text.charCodeAt(i)) && text[i] !== '=') i += 1;
-    const name = text.slice(nameStart, i);
-    let j = i;
-    while (j < text.length && isBlank(text.charCodeAt(j))) j += 1;
-    const hasEquals = text[j] === '=';
-    if (hasEquals) i = j + 1;
-    let k = i;
-    while (k < text.length && isBlank(text.charCodeAt(k))) k += 1;
-    let hasValue = false;
-    if (text[k] === '"' || text[k] === "'") {
-      const end = text.indexOf(text[k], k + 1);
-      if (end !== -1) {
-        hasValue = true;
-        i = end + 1;
-      }
-    }
-    if (!blankBefore) throw new NotWellFormed(`attribute ${name} has no blank before it`);
-    if (!hasEquals || !hasValue) throw new NotWellFormed(`attribute ${name} has no quoted value`);
-    if (!NAME.test(name)) throw new NotWellFormed(`attribute name ${name} is not a name`);
-    if (seen.has(name)) throw new NotWellFormed(`attribute ${name} is repeated`);
-    seen.add(name);
-  }
-}
-
-/** The length of the tag name at the start of a tag's text: up to the first blank. */
-function nameLength(inner: string): number {
-  let end = 0;
-  while (end < inner.length && !isBlank(inner.charCodeAt(end))) end += 1;
-  return end;
-}
-
-/** Index of the ">" that ends a tag opened at `from`, skipping quoted values; -1 if none. */
-function tagEnd(body: string, from: number): number {
-  for (let i = from; i < body.length; i += 1) {
-    const c = body[i];
-    if (c === '"' || c === "'") {
-      i = body.indexOf(c, i + 1);
-      if (i === -1) return -1;
-    } else if (c === '>') {
-      return i;
-    }
-  }
-  return -1;
 }
 
 /** The items being collected: the first channel's, member texts by name. */
@@ -138,6 +100,167 @@ function missingMembers(draft: ItemDraft): Member[] {
   return FEED_MEMBERS.filter((name) => draft.texts[name].length === 0);
 }
 
+const isMember = (name: string): name is Member =>
+  (FEED_MEMBERS as readonly string[]).includes(name);
+
+/**
+ * Where the document starts: after a byte order mark and the blanks that servers often send
+ * before the declaration, which XML would otherwise refuse there.
+ */
+function documentStart(input: string): number {
+  let start = input.charCodeAt(0) === 0xfeff ? 1 : 0;
+  while (start < input.length && isBlank(input.charCodeAt(start))) start += 1;
+  return start;
+}
+
+/** The first channel's items, collected from saxes' events, depth by depth. */
+interface Collector {
+  open: string[];
+  rootName: string;
+  channelState: 'before' | 'inside' | 'after';
+  draft: ItemDraft | null;
+  member: Member | null;
+  memberText: string;
+  drafts: ItemDraft[];
+  doctypes: number;
+  lastClosed: string;
+}
+
+/**
+ * What a slip saxes reports means for the feed: nothing, or the reason it is refused. `at` is
+ * where saxes stands, just after the character it complains of.
+ */
+function refusal(message: string, collector: Collector, body: string, at: number): string | null {
+  const justRead = body.charAt(at - 1);
+  if (TOLERATED.has(message) || TOLERATED_START.test(message)) return null;
+  // A stray "=" where an attribute could start is passed over, as it always was.
+  if (message === 'disallowed character in attribute name.' && justRead === '=') return null;
+  // Inside the root an XML declaration is an instruction like any other, and skipped.
+  if (message === 'an XML declaration must be at the start of the document.') {
+    return collector.open.length > 0 ? null : 'an XML declaration after the start of the document';
+  }
+  if (message === 'text data outside of root node.') {
+    // Character data outside the root was always passed over; other text is refused.
+    if (body.slice(at - 9, at) === '<![CDATA[') return null;
+    return collector.rootName === ''
+      ? 'text before the root element'
+      : 'text after the root element';
+  }
+  // An instruction's target must start as a name does; what follows may hold anything.
+  if (message === 'disallowed character in processing instruction name.') {
+    return body.slice(at - 3, at - 1) === '<?' ? 'a processing instruction without a target' : null;
+  }
+  // saxes closes the elements the tag skips, one by one, and complains at the first.
+  if (message === 'unexpected close tag.') {
+    const name = body.slice(body.lastIndexOf('</', at - 2) + 2, at - 1).trim();
+    return `</${name}> where </${collector.lastClosed}> belongs`;
+  }
+  const unmatched = /^unmatched closing tag: (.*)\.$/.exec(message);
+  if (unmatched) return `</${unmatched[1]}> closes nothing`;
+  const unclosed = /^unclosed tag: (.*)$/.exec(message);
+  if (unclosed) return `<${unclosed[1]}> is never closed`;
+  const repeated = /^duplicate attribute: (.*)\.$/.exec(message);
+  if (repeated) return `attribute ${repeated[1]} is repeated`;
+  return REFUSALS[message] ?? message;
+}
+
+/**
+ * Each reference as the feed's readers always resolved it: XML's own names and numbers, the
+ * numbers as HTML reads them; other names stay for the text cleaning to decode. Attribute
+ * values are resolved too, though never read.
+ */
+function readReference(entity: string): string {
+  // XML's own names first: they are nearly all the references a feed holds.
+  switch (entity) {
+    case 'lt':
+      return '<';
+    case 'gt':
+      return '>';
+    case 'amp':
+      return '&';
+    case 'quot':
+      return '"';
+    case 'apos':
+      return "'";
+    default:
+  }
+  if (!REFERENCE.test(entity)) throw new NotWellFormed(NOT_A_REFERENCE);
+  return decode(`&${entity};`, { level: 'xml' });
+}
+
+/**
+ * saxes reading references the feed's way. It offers no option for that, so the one method
+ * it resolves them with is replaced, on the prototype: an own property on each parser would
+ * push saxes onto V8's slow path for objects and make the read several times slower.
+ */
+class FeedTokenizer extends SaxesParser {}
+Object.defineProperty(FeedTokenizer.prototype, 'parseEntity', { value: readReference });
+
+/** A parser whose events fill `collector`; a refusal is thrown as NotWellFormed. */
+function feedTokenizer(body: string, collector: Collector): SaxesParser {
+  const parser = new FeedTokenizer();
+  const c = collector;
+  // Texts are asked for only inside the members, so saxes builds no others (the blanks
+  // between elements are most of them); the handler is set from the start, so that setting
+  // it later changes nothing in the parser's make-up.
+  const addText = (text: string) => {
+    c.memberText += text;
+  };
+  parser.on('text', addText);
+  parser.off('text');
+  parser.on('error', (error) => {
+    const message = error.message.replace(SAXES_POSITION, '');
+    const reason = refusal(message, c, body, parser.position);
+    if (reason !== null) throw new NotWellFormed(reason);
+  });
+  parser.on('opentag', (tag) => {
+    const { name } = tag;
+    if (FORBIDDEN_NAMES.has(name)) throw new NotWellFormed(`<${name}> is not allowed`);
+    if (!tag.isSelfClosing && c.open.length >= MAX_OPEN_ELEMENTS) {
+      throw new NotWellFormed(`elements nested more than ${MAX_OPEN_ELEMENTS} deep`);
+    }
+    const depth = c.open.length + 1;
+    if (depth === 1) {
+      c.rootName = name;
+    } else if (c.rootName === 'rss') {
+      // Depths: 1 the root, 2 the first channel, 3 its items, 4 their members.
+      if (depth === 2 && name === 'channel' && c.channelState === 'before') {
+        c.channelState = 'inside';
+      } else if (depth === 3 && c.channelState === 'inside' && name === 'item') {
+        c.draft = newDraft();
+      } else if (depth === 4 && c.draft !== null && isMember(name)) {
+        c.member = name;
+        c.memberText = '';
+        parser.on('text', addText);
+      }
+    }
+    c.open.push(name);
+  });
+  parser.on('closetag', (tag) => {
+    c.lastClosed = tag.name;
+    c.open.pop();
+    const depth = c.open.length + 1;
+    if (depth === 4 && c.member !== null && c.draft !== null) {
+      c.draft.texts[c.member].push(c.memberText);
+      c.member = null;
+      parser.off('text');
+    } else if (depth === 3 && c.draft !== null) {
+      c.drafts.push(c.draft);
+      c.draft = null;
+    } else if (depth === 2 && c.channelState === 'inside') {
+      c.channelState = 'after';
+    }
+  });
+  parser.on('cdata', (text) => {
+    if (c.member !== null) c.memberText += text;
+  });
+  parser.on('doctype', () => {
+    c.doctypes += 1;
+    if (c.doctypes > 1) throw new NotWellFormed('a second DOCTYPE');
+  });
+  return parser;
+}
+
 /**
  * Reads the events feed, an RSS 2.0 document: the first channel's items that have a title,
  * link, description and publication date, in feed order, each member a list of the texts of
@@ -145,175 +268,29 @@ function missingMembers(draft: ItemDraft): Member[] {
  * says why.
  */
 export function readEventsFeed(input: string): EventsFeedReading {
-  const body = input.charCodeAt(0) === 0xfeff ? input.slice(1) : input;
-  const open: string[] = [];
-  let rootSeen = false;
-  let rootClosed = false;
-  let rootName = '';
-  let doctypeSeen = false;
-  // Depths: 1 the root, 2 the first channel, 3 its items, 4 their members.
-  let channelState: 'before' | 'inside' | 'after' = 'before';
-  let draft: ItemDraft | null = null;
-  let member: Member | null = null;
-  let memberText = '';
-  const drafts: ItemDraft[] = [];
-
-  const collecting = () => member !== null;
-  const addText = (raw: string, isCdata: boolean) => {
-    if (member !== null && raw !== '') {
-      memberText += isCdata ? raw.replace(LINE_BREAKS, '\n') : textOf(raw);
-    }
+  const start = documentStart(input);
+  const body = start === 0 ? input : input.slice(start);
+  const collector: Collector = {
+    open: [],
+    rootName: '',
+    channelState: 'before',
+    draft: null,
+    member: null,
+    memberText: '',
+    drafts: [],
+    doctypes: 0,
+    lastClosed: '',
   };
-
-  const openElement = (name: string, selfClosing: boolean) => {
-    if (!NAME.test(name)) throw new NotWellFormed(`<${name}> is not an element name`);
-    if (FORBIDDEN_NAMES.has(name)) throw new NotWellFormed(`<${name}> is not allowed`);
-    if (rootClosed || (open.length === 0 && rootSeen)) {
-      throw new NotWellFormed('more than one root element');
-    }
-    if (!selfClosing && open.length >= MAX_OPEN_ELEMENTS) {
-      throw new NotWellFormed(`elements nested more than ${MAX_OPEN_ELEMENTS} deep`);
-    }
-    const depth = open.length + 1;
-    if (depth === 1) {
-      rootSeen = true;
-      rootName = name;
-    } else if (rootName === 'rss') {
-      if (depth === 2 && name === 'channel' && channelState === 'before') {
-        channelState = selfClosing ? 'after' : 'inside';
-      } else if (depth === 3 && channelState === 'inside' && name === 'item') {
-        draft = newDraft();
-        if (selfClosing) {
-          drafts.push(draft);
-          draft = null;
-        }
-      } else if (
-        depth === 4 &&
-        draft !== null &&
-        (FEED_MEMBERS as readonly string[]).includes(name)
-      ) {
-        if (selfClosing) draft.texts[name as Member].push('');
-        else {
-          member = name as Member;
-          memberText = '';
-        }
-      }
-    }
-    if (!selfClosing) open.push(name);
-  };
-
-  const closeElement = (name: string) => {
-    const expected = open.pop();
-    if (expected === undefined) throw new NotWellFormed(`</${name}> closes nothing`);
-    if (expected !== name) throw new NotWellFormed(`</${name}> where </${expected}> belongs`);
-    const depth = open.length + 1;
-    if (depth === 4 && member !== null && draft !== null) {
-      draft.texts[member].push(memberText);
-      member = null;
-    } else if (depth === 3 && draft !== null) {
-      drafts.push(draft);
-      draft = null;
-    } else if (depth === 2 && channelState === 'inside') {
-      channelState = 'after';
-    } else if (depth === 1) {
-      rootClosed = true;
-    }
-  };
-
-  let i = 0;
+  const parser = feedTokenizer(body, collector);
+  let writing = true;
   try {
-    while (i < body.length) {
-      const lt = body.indexOf('<', i);
-      const textEnd = lt === -1 ? body.length : lt;
-      if (textEnd > i) {
-        const raw = body.slice(i, textEnd);
-        if (open.length === 0) {
-          for (let k = 0; k < raw.length; k += 1) {
-            if (!isBlank(raw.charCodeAt(k))) {
-              throw new NotWellFormed(
-                rootSeen ? 'text after the root element' : 'text before the root element',
-              );
-            }
-          }
-        } else {
-          checkReferences(raw);
-          addText(raw, false);
-        }
-      }
-      if (lt === -1) break;
-      i = lt;
-      const next = body[i + 1];
-      if (next === '/') {
-        const end = body.indexOf('>', i);
-        if (end === -1) throw new NotWellFormed('a closing tag without ">"');
-        const inner = body.slice(i + 2, end);
-        const name = inner.slice(0, nameLength(inner)).trim();
-        if (name === '' || inner.slice(nameLength(inner)).trim() !== '') {
-          throw new NotWellFormed(`a closing tag </${inner}> that is not one`);
-        }
-        if (FORBIDDEN_NAMES.has(name)) throw new NotWellFormed(`<${name}> is not allowed`);
-        closeElement(name);
-        i = end + 1;
-      } else if (next === '?') {
-        // XML's rule: the instruction names its target and ends at the first "?>".
-        const end = body.indexOf('?>', i + 2);
-        if (end === -1) throw new NotWellFormed('a processing instruction without "?>"');
-        if (!/^[A-Za-z_:]/.test(body.slice(i + 2, i + 3))) {
-          throw new NotWellFormed('a processing instruction without a target');
-        }
-        if (open.length === 0 && i > 0 && /^xml[ ?]/.test(body.slice(i + 2, i + 6))) {
-          throw new NotWellFormed('an XML declaration after the start of the document');
-        }
-        i = end + 2;
-      } else if (body.startsWith('<!--', i)) {
-        const end = body.indexOf('-->', i + 4);
-        if (end === -1) throw new NotWellFormed('a comment without "-->"');
-        i = end + 3;
-      } else if (body.startsWith('<![CDATA[', i)) {
-        const end = body.indexOf(']]>', i + 9);
-        if (end === -1) throw new NotWellFormed('character data without "]]>"');
-        if (collecting()) addText(body.slice(i + 9, end), true);
-        i = end + 3;
-      } else if (body.startsWith('<!DOCTYPE', i)) {
-        if (doctypeSeen) throw new NotWellFormed('a second DOCTYPE');
-        doctypeSeen = true;
-        // Declarations are skipped whole: entities a document declares are never expanded.
-        let depth = 1;
-        let k = i + 9;
-        for (; k < body.length && depth > 0; k += 1) {
-          if (body[k] === '<') depth += 1;
-          else if (body[k] === '>') depth -= 1;
-        }
-        if (depth > 0) throw new NotWellFormed('a DOCTYPE without its end');
-        i = k;
-      } else if (next === '!') {
-        throw new NotWellFormed('markup that is no element, comment or character data');
-      } else {
-        const end = tagEnd(body, i + 1);
-        if (end === -1) throw new NotWellFormed('a tag without ">"');
-        const inner = body.slice(i + 1, end);
-        const rawName = inner.slice(0, nameLength(inner));
-        // Only the four XML blanks end a name; other white space around it is dropped, but
-        // none may stand before it.
-        let name = rawName.trim();
-        if (/^\s/.test(rawName)) throw new NotWellFormed('"<" that starts no tag');
-        let attributes = inner.slice(rawName.length);
-        if (name.endsWith('/')) {
-          name = name.slice(0, -1);
-          attributes = `/${attributes}`;
-        }
-        const selfClosing = attributes.endsWith('/');
-        checkAttributes(selfClosing ? attributes.slice(0, -1) : attributes);
-        if (name === '') throw new NotWellFormed('"<" that starts no tag');
-        openElement(name, selfClosing);
-        i = end + 1;
-      }
-    }
-    if (open.length > 0) throw new NotWellFormed(`<${open[open.length - 1]}> is never closed`);
-    if (!rootSeen) throw new NotWellFormed('no element at all');
+    parser.write(body);
+    writing = false;
+    parser.close();
   } catch (error) {
     if (!(error instanceof NotWellFormed)) throw error;
-    const where = i < body.length ? ` (line ${lineOf(body, i)})` : '';
+    // The line counts from the start of what was sent.
+    const where = writing ? ` (line ${lineOf(input, start + parser.position - 1)})` : '';
     return {
       events: [],
       itemCount: 0,
@@ -321,6 +298,7 @@ export function readEventsFeed(input: string): EventsFeedReading {
     };
   }
 
+  const { rootName, channelState, drafts } = collector;
   if (rootName !== 'rss') {
     return { events: [], itemCount: 0, problems: [`the root element is <${rootName}>, not <rss>`] };
   }

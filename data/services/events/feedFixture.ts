@@ -32,5 +32,16 @@ export function feedXml(items: string[], channelExtra = ''): string {
   );
 }
 
+/**
+ * What real servers put before the declaration: a line break (the usual case), Windows line
+ * ends, indentation, or a byte order mark with or without a line break after it.
+ */
+export const LEADING_BLANKS: [string, string][] = [
+  ['one line break', '\n'],
+  ['a Windows line end', '\r\n'],
+  ['blank lines and indentation', '\n\n  \t'],
+  ['a byte order mark and a line break', '\uFEFF\n'],
+];
+
 /** A reply for `stubFetch` with the body as it stands. */
 export const textReply = (body: string) => () => Promise.resolve(new Response(body));
