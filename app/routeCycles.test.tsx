@@ -13,6 +13,7 @@ import { advance, settle } from '@/test/fakeClock';
 import { heldSimulatorFetch } from '@/test/heldSimulatorFetch';
 import { AppNavigator } from './AppRoot';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
+import { config } from '@/data/config';
 
 // Every route opened and closed many times, with its replies arriving only after it closed:
 // afterwards no timer, listener or request of a closed screen may be left behind.
@@ -41,7 +42,7 @@ const section: CourseSection = {
   year: 2025,
 };
 const event: EventDetails = {
-  link: 'http://127.0.0.1:8787/events/event/7',
+  link: `${config.eventsBaseUrl}event/7`,
   title: 'Jazz Night',
   time: 'Friday 7 PM',
   building: 'Hartwell Hall',
@@ -63,7 +64,7 @@ const PARAMS: { [R in RouteName]: RootStackParamList[R] } = {
   MenuDetail: { menuTitle: 'March 9, 2025', menuData: lunch, menuDay: 'monday' },
   Feedback: undefined,
   Settings: undefined,
-  Website: { title: 'Larkmoor', url: 'http://127.0.0.1:8787/website/' },
+  Website: { title: 'Larkmoor', url: config.websiteUrl },
 };
 
 /** What a user does on a screen before leaving it, so that its later work is under way. */
