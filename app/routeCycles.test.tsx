@@ -90,14 +90,14 @@ const WHILE_OPEN: Partial<Record<RouteName, () => Promise<void>>> = {
  * cached data sets are asked for once; the directory's last search is sent after the loop.
  */
 const ASKS: Partial<Record<RouteName, [string, number]>> = {
-  Home: ['portal/announcements/api', CYCLES],
-  Shuttle: ['shuttle/shuttledata', CYCLES],
-  Blogs: ['forms/blogsapi/all/since/', 1],
-  Courses: ['classlist/', CYCLES],
-  Directory: ['type/people?query=Ada', CYCLES - 1],
-  Events: ['events/events/feed/', 1],
-  Menu: ['search/js/menu.js', 1],
-  Settings: ['forms/blogsapi/list', 1],
+  Home: [`${config.portalBaseUrl}announcements/api`, CYCLES],
+  Shuttle: [`${config.shuttleBaseUrl}shuttledata`, CYCLES],
+  Blogs: [`${config.formsBaseUrl}blogsapi/all/since/`, 1],
+  Courses: [config.classListBaseUrl, CYCLES],
+  Directory: [`${config.portalBaseUrl}page_search/search/type/people?query=Ada`, CYCLES - 1],
+  Events: [`${config.eventsBaseUrl}events/feed/`, 1],
+  Menu: [`${config.searchBaseUrl}js/menu.js`, 1],
+  Settings: [`${config.formsBaseUrl}blogsapi/list`, 1],
 };
 
 const navigation = createNavigationContainerRef<RootStackParamList>();
