@@ -23,9 +23,7 @@ describe('WebsiteScreen', () => {
   it('loads the website when only a title is given', () => {
     renderSite({ title: 'Dining' });
     expect(websiteTitle({ title: 'Dining' })).toBe('Dining');
-    expect(screen.getByLabelText('External Site: Dining').props.source.uri).toBe(
-      config.websiteUrl,
-    );
+    expect(screen.getByLabelText('External Site: Dining').props.source.uri).toBe(config.websiteUrl);
   });
 
   it('loads a given page and stops navigations that are not web pages', () => {
