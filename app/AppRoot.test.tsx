@@ -8,6 +8,7 @@ import { AppRoot } from './AppRoot';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import { HEADER_TITLES, ROUTE_NAMES } from './routes';
 import { headerStyleOptions } from './screenOptions';
+import { config } from '@/data/config';
 
 jest.mock('./notifications', () => ({
   isPhysicalDevice: jest.fn(() => false),
@@ -31,13 +32,13 @@ describe('AppRoot', () => {
     expect(await screen.findByRole('button', { name: 'Shuttle Locations' })).toBeTruthy();
     expect(screen.getByLabelText('Directory Search Bar')).toBeTruthy();
     await waitFor(async () =>
-      expect(await AsyncStorage.getItem('API_BASE_URL')).toBe('http://127.0.0.1:8787/forms/'),
+      expect(await AsyncStorage.getItem('API_BASE_URL')).toBe(config.formsBaseUrl),
     );
   });
 
   it('opens the events list from its tile', async () => {
     const feed = feedXml([itemXml({ title: 'Jazz Night' })]);
-    stubFetch({ 'http://127.0.0.1:8787/events/events/feed/': textReply(feed) });
+    stubFetch({ [`${config.eventsBaseUrl}events/feed/`]: textReply(feed) });
     const { unmount } = render(<AppRoot />);
     fireEvent.press(await screen.findByRole('button', { name: 'Upcoming Events' }));
     expect(await screen.findByLabelText('Event Search Bar', {}, { timeout: 3000 })).toBeTruthy();
@@ -62,7 +63,7 @@ describe('AppRoot', () => {
       await waitFor(
         () =>
           expect(peopleSearches()).toEqual([
-            `http://127.0.0.1:8787/portal/page_search/search/type/people?query=${encoded}`,
+            `${config.portalBaseUrl}page_search/search/type/people?query=${encoded}`,
           ]),
         { timeout: 2000 },
       );
@@ -204,7 +205,7 @@ describe('route table and header', () => {
         await waitFor(() =>
           expect(errors).toHaveBeenCalledWith(
             'Menu request failed:',
-            expect.stringContaining('/search/js/menu.js'),
+            expect.stringContaining(`${config.searchBaseUrl}js/menu.js`),
           ),
         );
       }

@@ -1,4 +1,5 @@
 import type * as TestingLibrary from '@testing-library/react-native/pure';
+import { withBuildSettings } from '@/test/buildSettings';
 import { RELEASE_ADDRESSES } from '@/test/releaseAddresses';
 
 import type * as AppRootModule from './AppRoot';
@@ -15,11 +16,9 @@ let cleanup: () => void = () => {};
 
 /** Starts the app as a build made with `env`, for a release profile or not. */
 function startBuild(env: Record<string, string>, release: boolean) {
-  const saved = { ...process.env };
-  Object.assign(process.env, env);
   let library: typeof TestingLibrary | undefined;
   let push: typeof PushRegistration | undefined;
-  try {
+  withBuildSettings(env, () =>
     jest.isolateModules(() => {
       jest.doMock('@/data/configProfile', () => ({ isReleaseBuild: () => release }));
       library = jest.requireActual<typeof TestingLibrary>('@testing-library/react-native/pure');
@@ -28,10 +27,8 @@ function startBuild(env: Record<string, string>, release: boolean) {
       push = jest.requireMock<typeof PushRegistration>('./pushRegistration');
       library.render(<AppRoot />);
       cleanup = library.cleanup;
-    });
-  } finally {
-    process.env = saved;
-  }
+    }),
+  );
   return { screen: library!.screen, registerForPush: push!.registerForPushNotificationsAsync };
 }
 

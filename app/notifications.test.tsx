@@ -7,11 +7,12 @@ import { deferred, stubFetch } from '@/test/fetchStub';
 import { fakeNavigation } from '@/test/navigation';
 import { notificationsModule, type NotificationsModule } from './expoNotifications';
 import type { ScreenProps } from './routes';
+import { config } from '@/data/config';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('./expoNotifications', () => ({ notificationsModule: jest.fn() }));
 
-const ANNOUNCEMENTS = 'http://127.0.0.1:8787/portal/announcements/api';
+const ANNOUNCEMENTS = `${config.portalBaseUrl}announcements/api`;
 const SNOW = { type: 'Mobile', title: 'Snow closure', summary: '<p>Closed</p>', style: 'x' };
 
 // Ids are never reused across tests: a tap once handled stays handled for the whole run.

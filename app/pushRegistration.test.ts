@@ -8,6 +8,7 @@ import {
   NOT_A_DEVICE_MESSAGE,
   registerForPushNotificationsAsync,
 } from './pushRegistration';
+import { config } from '@/data/config';
 
 jest.mock('./pushDevice', () => ({
   pushDevice: {
@@ -28,7 +29,7 @@ const device = pushDevice as jest.Mocked<FakeDevice>;
 const BASE = 'https://forms.example.edu/';
 const TOKEN = 'ExponentPushToken[a b]';
 const ENCODED_TOKEN = 'ExponentPushToken%5Ba%20b%5D';
-const LIST_URL = 'http://127.0.0.1:8787/forms/blogsapi/list';
+const LIST_URL = `${config.formsBaseUrl}blogsapi/list`;
 const ANNOUNCEMENTS = `${BASE}expo/subscribe?type=announcements&token=${ENCODED_TOKEN}&value=1`;
 const blogsSubscription = (value: string) =>
   `${BASE}expo/subscribe?type=blogs&token=${ENCODED_TOKEN}&value=${encodeURIComponent(value)}`;

@@ -13,6 +13,7 @@ import { advance, settle } from '@/test/fakeClock';
 import { heldSimulatorFetch } from '@/test/heldSimulatorFetch';
 import { AppNavigator } from './AppRoot';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
+import { config } from '@/data/config';
 
 // Every route opened and closed many times, with its replies arriving only after it closed:
 // afterwards no timer, listener or request of a closed screen may be left behind.
@@ -41,7 +42,7 @@ const section: CourseSection = {
   year: 2025,
 };
 const event: EventDetails = {
-  link: 'http://127.0.0.1:8787/events/event/7',
+  link: `${config.eventsBaseUrl}event/7`,
   title: 'Jazz Night',
   time: 'Friday 7 PM',
   building: 'Hartwell Hall',
@@ -63,7 +64,7 @@ const PARAMS: { [R in RouteName]: RootStackParamList[R] } = {
   MenuDetail: { menuTitle: 'March 9, 2025', menuData: lunch, menuDay: 'monday' },
   Feedback: undefined,
   Settings: undefined,
-  Website: { title: 'Larkmoor', url: 'http://127.0.0.1:8787/website/' },
+  Website: { title: 'Larkmoor', url: config.websiteUrl },
 };
 
 /** What a user does on a screen before leaving it, so that its later work is under way. */
@@ -89,14 +90,14 @@ const WHILE_OPEN: Partial<Record<RouteName, () => Promise<void>>> = {
  * cached data sets are asked for once; the directory's last search is sent after the loop.
  */
 const ASKS: Partial<Record<RouteName, [string, number]>> = {
-  Home: ['portal/announcements/api', CYCLES],
-  Shuttle: ['shuttle/shuttledata', CYCLES],
-  Blogs: ['forms/blogsapi/all/since/', 1],
-  Courses: ['classlist/', CYCLES],
-  Directory: ['type/people?query=Ada', CYCLES - 1],
-  Events: ['events/events/feed/', 1],
-  Menu: ['search/js/menu.js', 1],
-  Settings: ['forms/blogsapi/list', 1],
+  Home: [`${config.portalBaseUrl}announcements/api`, CYCLES],
+  Shuttle: [`${config.shuttleBaseUrl}shuttledata`, CYCLES],
+  Blogs: [`${config.formsBaseUrl}blogsapi/all/since/`, 1],
+  Courses: [config.classListBaseUrl, CYCLES],
+  Directory: [`${config.portalBaseUrl}page_search/search/type/people?query=Ada`, CYCLES - 1],
+  Events: [`${config.eventsBaseUrl}events/feed/`, 1],
+  Menu: [`${config.searchBaseUrl}js/menu.js`, 1],
+  Settings: [`${config.formsBaseUrl}blogsapi/list`, 1],
 };
 
 const navigation = createNavigationContainerRef<RootStackParamList>();

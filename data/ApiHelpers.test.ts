@@ -310,6 +310,31 @@ describe('API log bounds', () => {
     expect(JSON.stringify(oneMore).length).toBeGreaterThanOrEqual(LOG_MAX_CHARS);
   });
 
+  // The bound as the phones' and browsers' stores were measured for, written out rather than
+  // imported, so that a bound moved by one fails here too.
+  const BOUND = 512 * 1024;
+
+  it.each([
+    ['one character under 512 K is kept whole', BOUND - 1, 9],
+    ['of exactly 512 K loses its oldest entry', BOUND, 8],
+  ])('a log whose text would be %s', async (_, chars, kept) => {
+    const older = Array.from({ length: 8 }, (_, i) => ({
+      apiUrl: `${URL}/${i}`,
+      responseJson: replyOf(60_000),
+    }));
+    for (const entry of older) await ApiHelpers._logApiData(entry);
+    const emptyNewest = { apiUrl: `${URL}/new`, responseJson: '' };
+    const newest = {
+      ...emptyNewest,
+      responseJson: 'x'.repeat(chars - JSON.stringify([...older, emptyNewest]).length),
+    };
+    expect(JSON.stringify([...older, newest])).toHaveLength(chars);
+    await ApiHelpers._logApiData(newest);
+    const all = [...older, newest];
+    expect(await log()).toEqual(all.slice(all.length - kept));
+    expect((await storedText()).length).toBeLessThan(BOUND);
+  });
+
   it('keeps the newest entry in a log grown past the bound by an older build', async () => {
     const old = Array.from({ length: 5 }, (_, i) => ({
       apiUrl: `${URL}/${i}`,

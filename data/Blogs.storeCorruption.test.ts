@@ -4,9 +4,10 @@ import { blogPost, CORRUPT_POST_COPIES } from './services/blogs/blogPostFixture'
 import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp } from '@/test/corruptTexts';
 import { stubFetch } from '@/test/fetchStub';
 import { Blogs, blogsRequest } from './Blogs';
+import { config } from '@/data/config';
 
 const NOW = Date.parse('2025-03-04T15:00:00.000Z');
-const LIST_URL = 'http://127.0.0.1:8787/forms/blogsapi/list';
+const LIST_URL = `${config.formsBaseUrl}blogsapi/list`;
 const envelope = (message: unknown) => ({ status: 'SUCCESS', message });
 const SERVED_LIST = envelope({ Arts: { display_on_mobile: 'Yes' }, Athletics: {} });
 const SERVED_POST = blogPost({ entry_title: 'From the server', entry_authors: undefined });

@@ -11,8 +11,9 @@ import {
   mobileBlogTitles,
   sinceSeconds,
 } from './Blogs';
+import { config } from '@/data/config';
 
-const FORMS = 'http://127.0.0.1:8787/forms/';
+const FORMS = config.formsBaseUrl;
 const LIST_URL = `${FORMS}blogsapi/list`;
 
 const LIST = {

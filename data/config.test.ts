@@ -1,19 +1,16 @@
+import { withBuildSettings } from '@/test/buildSettings';
 import { RELEASE_ADDRESSES } from '@/test/releaseAddresses';
 type ConfigModule = typeof import('./config');
 
 function loadConfigWith(env: Record<string, string>, release = false): ConfigModule {
-  const saved = { ...process.env };
-  Object.assign(process.env, env);
-  try {
+  return withBuildSettings(env, () => {
     let loaded: ConfigModule | undefined;
     jest.isolateModules(() => {
       jest.doMock('./configProfile', () => ({ isReleaseBuild: () => release }));
       loaded = jest.requireActual<ConfigModule>('./config');
     });
     return loaded as ConfigModule;
-  } finally {
-    process.env = saved;
-  }
+  });
 }
 
 describe('config', () => {

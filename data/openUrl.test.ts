@@ -37,11 +37,27 @@ describe('openUrl', () => {
     'intent://scan/#Intent;end',
     'www.larkmoor.edu',
     '',
+    // An allowed scheme later in the address changes nothing: only the one it starts with counts.
+    'javascript:alert(1)//https:',
+    'javascript:alert(1)//https://www.larkmoor.edu/',
+    'data:text/html,<a href="http://www.larkmoor.edu/">x</a>',
+    'file:///tmp/mailto:help@larkmoor.edu',
+    'www.larkmoor.edu/?next=tel:802-555-0142',
   ])('refuses %j without asking the device', async (url) => {
     openUrl(url);
     await flush();
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [' https://www.larkmoor.edu/ ', 'https://www.larkmoor.edu/'],
+    ['\n\tmailto:help@larkmoor.edu\n', 'mailto:help@larkmoor.edu'],
+  ])('hands %j to the device without the spaces around it', async (url, trimmed) => {
+    openUrl(url);
+    await flush();
+    expect(canOpen).toHaveBeenCalledWith(trimmed);
+    expect(open).toHaveBeenCalledWith(trimmed);
   });
 
   it('does nothing when no app can open the address', async () => {

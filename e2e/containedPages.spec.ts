@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { feedXml, itemXml } from '@/data/services/events/feedFixture';
 import { SIMULATOR_URL, WEB_URL } from './environment';
 import { expect, sim, test } from './fixtures';
+import { watchRequests } from './requestWatch';
 
 // Pages from elsewhere stay inside their frames: a page opened from a feed cannot move the
 // app's tab, and alert markup fetches nothing from another site.
@@ -36,11 +37,16 @@ test.describe('contained pages', () => {
 
     const appUrl = page.url();
     const navigations = tabNavigations(page);
+    const tabLoads = watchRequests(
+      page,
+      (request) => request.isNavigationRequest() && request.frame() === page.mainFrame(),
+    );
     await frame.getByRole('button', { name: 'Read the full story' }).click();
     // The page's script ran and made its attempt.
     await expect(frame.getByText(/^Tried to leave/)).toBeVisible();
-    // A navigation of the tab would have started by now; give it time to show.
-    await page.waitForTimeout(1000);
+    // The tab's navigation would have been asked for with the attempt: a bounded look for
+    // its request, ended early by the request itself.
+    expect(await tabLoads.within(1000)).toEqual([]);
 
     expect(navigations).toEqual([]);
     expect(page.url()).toBe(appUrl);
@@ -94,6 +100,9 @@ test.describe('contained pages', () => {
 
   test('alert markup loads no image, style, frame or page from another site', async ({ page }) => {
     const elsewhere = (what: string) => `${SIMULATOR_URL}elsewhere/${what}?reader=alerts`;
+    const fetchedElsewhere = watchRequests(page, (request) =>
+      request.url().startsWith(`${SIMULATOR_URL}elsewhere/`),
+    );
     await sim.fault({
       path: 'portal/announcements/api',
       kind: 'json',
@@ -122,7 +131,9 @@ test.describe('contained pages', () => {
     await expect
       .poll(() => alerts.locator('body').evaluate(() => document.readyState))
       .toBe('complete');
-    await page.waitForTimeout(500);
+    // Only the refresh the markup asks for could still come after the load (at once): a
+    // bounded look for it and anything else from there, ended early by such a request.
+    expect(await fetchedElsewhere.within(1000)).toEqual([]);
 
     const fetched = (await sim.log()).filter((entry) => entry.path.startsWith('/elsewhere/'));
     expect(fetched.map((entry) => entry.path)).toEqual([]);

@@ -35,13 +35,21 @@ test.describe('home screen', () => {
 
   test('a failing weather service leaves the banner without a temperature', async ({ page }) => {
     await sim.fault({ path: 'forms/elmsportweatherapi/get', kind: 'status', status: 500 });
+    const weatherReply = page.waitForResponse((response) =>
+      response.url().includes('/forms/elmsportweatherapi/get'),
+    );
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'LARKMOOR ALERT' })).toBeVisible();
     for (const title of TILES) {
       await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
     }
-    // Give the weather load every chance to (wrongly) draw something.
-    await page.waitForTimeout(1500);
+    // The failed reply has reached the page, whole.
+    const reply = await weatherReply;
+    expect(reply.status()).toBe(500);
+    await reply.finished();
+    // Nothing to wait for comes next: this shows a temperature is NOT drawn. A screen may hold
+    // what it loaded until a second after it began, so a second from the reply is the bound.
+    await page.waitForTimeout(1000);
     await expect(page.getByLabel('Current Elmsport Weather')).toHaveCount(0);
   });
 

@@ -1,5 +1,6 @@
 import { StringHelpers } from '@/data/StringHelpers';
 import { expect, sim, test } from './fixtures';
+import { watchRequests } from './requestWatch';
 
 async function openSettings(page: import('@playwright/test').Page) {
   await page.goto('/');
@@ -29,10 +30,15 @@ test.describe('settings', () => {
     await expect(page.getByLabel('Error Message')).toHaveCount(0);
 
     // The browser has no push token: a flip moves the switch and tells nobody.
+    const subscriptions = watchRequests(page, (request) =>
+      request.url().includes('/forms/expo/subscribe'),
+    );
     const first = page.getByLabel(`${titles[0]} Toggle`, { exact: true });
     await first.click();
     await expect(first).toBeChecked();
-    await page.waitForTimeout(300);
+    // A subscription would go out right after the switch moved (one store read away): a
+    // bounded look for it, ended early by the request itself.
+    expect(await subscriptions.within(1000)).toEqual([]);
     const paths = (await sim.log()).map((entry) => entry.path);
     expect(paths).toContain('/forms/blogsapi/list');
     expect(paths).not.toContain('/forms/expo/subscribe');

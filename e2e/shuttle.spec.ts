@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { GLIDE_MS } from '@/domain/shuttle/glide';
 import { CAMPUS_ROUTE } from '@/domain/shuttle/routeLoop';
 import { pointAlong } from '@/simulator/shuttleRuns';
 import { expect, sim, test } from './fixtures';
+import { framesFor } from './requestWatch';
 
 interface Report {
   UnitID: string | number;
@@ -19,6 +21,18 @@ function busPositions(page: Page): Promise<{ x: number; y: number }[]> {
       return { x: Math.round(box.left * 10) / 10, y: Math.round(box.top * 10) / 10 };
     }),
   );
+}
+
+/**
+ * Resolves once the page has the whole reply to its next request of the shuttle feed: asked
+ * for after the call, so after any fault set before it.
+ */
+async function nextFeedReply(page: Page): Promise<void> {
+  const request = await page.waitForRequest((sent) => sent.url().includes('/shuttle/shuttledata'), {
+    timeout: 12000,
+  });
+  const response = await request.response();
+  await response?.finished();
 }
 
 async function openMap(page: Page) {
@@ -133,10 +147,14 @@ test.describe('shuttle map', () => {
     await expect(page.locator('.campus-marker-moving')).not.toHaveCount(0);
     const count = await page.locator('.campus-marker-moving').count();
     await sim.fault({ path: 'shuttle/shuttledata', kind: 'notjson' });
-    // Let a glide from the last good reply finish before taking the positions.
-    await page.waitForTimeout(5500);
+    // Polls are seconds apart: once a failing reply is in and a glide's frames have passed,
+    // the glide from the last good reply is over.
+    await nextFeedReply(page);
+    await framesFor(page, GLIDE_MS);
     const before = await busPositions(page);
-    await page.waitForTimeout(5500);
+    // The next failing reply, and the frames a glide after it would have drawn.
+    await nextFeedReply(page);
+    await framesFor(page, GLIDE_MS);
     expect(await busPositions(page)).toEqual(before);
     expect(await page.locator('.campus-marker-moving').count()).toBe(count);
   });
@@ -154,12 +172,9 @@ test.describe('shuttle map', () => {
         json: [{ UnitID: 7, Lat, Lon, Date_Time_ISO: new Date().toISOString() }],
       });
     const polled = async () => {
-      const count = async () =>
-        (await sim.log()).filter((entry) => entry.path === '/shuttle/shuttledata').length;
-      const seen = await count();
-      await expect.poll(count, { timeout: 8000 }).toBeGreaterThan(seen);
-      // The glide (half a second) runs its frames after the reply.
-      await page.waitForTimeout(1000);
+      await nextFeedReply(page);
+      // The glide runs its frames after the reply.
+      await framesFor(page, GLIDE_MS);
     };
     await feed(latitude, longitude);
     await openMap(page);

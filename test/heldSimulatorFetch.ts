@@ -1,12 +1,12 @@
 import { routes } from '@/simulator/routes';
 import { dispatch, splitUrl } from '@/simulator/routing';
 import { DEFAULT_SEED } from '@/simulator/prng';
-
-const SIMULATOR = 'http://127.0.0.1:8787/';
+import { SIMULATOR_URL, simulatorAddress } from './simulatorAddress';
 
 /**
  * Stands in for the network with the simulator's own handlers, answered at fixed `now`.
- * Every request is held until the test calls `release()`, so replies can be made to arrive
+ * Requests go to the app's configured addresses and are answered under the simulator's own
+ * prefixes. Every request is held until the test calls `release()`, so replies can be made to arrive
  * after the screen that asked for them has closed. Requests for other hosts fail.
  */
 export function heldSimulatorFetch(now: () => Date) {
@@ -14,22 +14,22 @@ export function heldSimulatorFetch(now: () => Date) {
   const fetchMock = jest.fn(
     (input: RequestInfo | URL, init?: RequestInit) =>
       new Promise<Response>((resolve, reject) => {
-        const url = String(input);
+        const url = simulatorAddress(String(input));
         const signal = init?.signal;
         signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
         pending.push(() => {
-          if (!url.startsWith(SIMULATOR)) {
-            reject(new TypeError(`Network request failed: ${url}`));
+          if (url === null) {
+            reject(new TypeError(`Network request failed: ${String(input)}`));
             return;
           }
-          const { path, query } = splitUrl(url.slice(SIMULATOR.length - 1));
+          const { path, query } = splitUrl(url.slice(SIMULATOR_URL.length - 1));
           const reply = dispatch(routes, {
             method: 'GET',
             path,
             query,
             now: now(),
             seed: DEFAULT_SEED,
-            baseUrl: SIMULATOR,
+            baseUrl: SIMULATOR_URL,
           });
           const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
           resolve(new Response(body, { status: reply.status }));

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { config } from '@/data/config';
 import { openUrl } from '@/data/openUrl';
 import {
   CopyrightFooter,
@@ -26,8 +27,8 @@ describe('CopyrightFooter', () => {
     render(<CopyrightFooter />);
     fireEvent.press(screen.getByText('(802) 555-0142'));
     expect(openUrl).toHaveBeenLastCalledWith('tel:802-555-0142');
-    fireEvent.press(screen.getByText('127.0.0.1:8787/website'));
-    expect(openUrl).toHaveBeenLastCalledWith('http://127.0.0.1:8787/website/');
+    fireEvent.press(screen.getByText(websiteLineText(config.websiteUrl)));
+    expect(openUrl).toHaveBeenLastCalledWith(config.websiteUrl);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
+import { config } from '@/data/config';
 import { advance, settle } from '@/test/fakeClock';
 import { deferred, stubFetch, type Reply } from '@/test/fetchStub';
 import { blogPost, postsReply } from '@/data/services/blogs/blogPostFixture';
@@ -10,7 +11,7 @@ import { postsUrl, renderTab, useFakeClockAt } from './tabTesting';
 
 const ERROR_TEXT =
   'An error occurred while loading blogs.  If this problem persists, please let us know: ' +
-  'mobileapp@larkmoor.edu.';
+  `${config.supportEmail}.`;
 
 const rows = () => screen.queryAllByRole('button');
 

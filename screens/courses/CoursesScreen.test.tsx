@@ -6,9 +6,9 @@ import { fakeNavigation } from '@/test/navigation';
 import { FontLoader } from '@/ui/FontLoader';
 import { CoursesScreen } from './CoursesScreen';
 import { courseSearchUrl } from '@/data/services/courses/courseSearch';
+import { config } from '@/data/config';
 
-const ERROR_TEXT =
-  'An error occurred while performing your query.  If this problem persists, please let us know: mobileapp@larkmoor.edu.';
+const ERROR_TEXT = `An error occurred while performing your query.  If this problem persists, please let us know: ${config.supportEmail}.`;
 const NO_QUERY_TEXT = 'Use the search bar above to search Larkmoor College courses.';
 const NO_MATCH_TEXT = 'No courses match your search.';
 
@@ -159,7 +159,7 @@ describe('CoursesScreen', () => {
     await flush();
     await search('ACC 230');
     expect(fetchMock).toHaveBeenCalledWith(
-      'http://127.0.0.1:8787/classlist/api2/search/filter/ug/delimit/and?query=ACC%20230',
+      `${config.classListBaseUrl}api2/search/filter/ug/delimit/and?query=ACC%20230`,
       expect.anything(),
     );
   });

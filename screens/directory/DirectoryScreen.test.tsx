@@ -7,11 +7,11 @@ import { fieldText, typeInto } from '@/test/textFields';
 import { FontLoader } from '@/ui/FontLoader';
 import { DirectoryScreen } from './DirectoryScreen';
 import { peopleSearchUrl } from '@/data/services/people/peopleSearch';
+import { config } from '@/data/config';
 
 jest.mock('@/data/openUrl', () => ({ openUrl: jest.fn() }));
 
-const ERROR_TEXT =
-  'An error occurred while performing your query.  If this problem persists, please let us know: mobileapp@larkmoor.edu.';
+const ERROR_TEXT = `An error occurred while performing your query.  If this problem persists, please let us know: ${config.supportEmail}.`;
 const NO_QUERY_TEXT =
   'Use the search bar above to search for Faculty and Staff at Larkmoor College.';
 
@@ -187,7 +187,7 @@ describe('DirectoryScreen', () => {
     await flush();
     await search(text);
     expect(fetchMock).toHaveBeenCalledWith(
-      `http://127.0.0.1:8787/portal/page_search/search/type/people?query=${encoded}`,
+      `${config.portalBaseUrl}page_search/search/type/people?query=${encoded}`,
       expect.anything(),
     );
   });

@@ -3,8 +3,10 @@ import * as Clipboard from 'expo-clipboard';
 import { Alert } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { config } from '@/data/config';
 import type { EventDetails } from '@/data/records';
 import { fakeNavigation } from '@/test/navigation';
+import { websiteLineText } from '@/ui/CopyrightFooter';
 import { EventDetailScreen } from './EventDetailScreen';
 
 const event: EventDetails = {
@@ -32,7 +34,12 @@ const detailLines = () =>
   screen
     .getAllByText(/.*/)
     .map((text) => text.props.children)
-    .filter((text) => typeof text === 'string' && !/^(© |\(802\)|127\.0\.0\.1)/.test(text));
+    .filter(
+      (text) =>
+        typeof text === 'string' &&
+        !/^(© |\(802\))/.test(text) &&
+        text !== websiteLineText(config.websiteUrl),
+    );
 
 describe('EventDetailScreen', () => {
   beforeEach(() => {

@@ -8,8 +8,9 @@ import { stubFetch } from '@/test/fetchStub';
 import { fakeNavigation } from '@/test/navigation';
 import { EventsScreen } from './EventsScreen';
 import { feedXml, itemXml, textReply } from '@/data/services/events/feedFixture';
+import { config } from '@/data/config';
 
-const FEED_URL = 'http://127.0.0.1:8787/events/events/feed/';
+const FEED_URL = `${config.eventsBaseUrl}events/feed/`;
 const STORED = [{ title: ['Stored Event'], link: [''], description: [''], pubDate: [''] }];
 
 /** Items as an older build or a broken write could leave them. */

@@ -8,11 +8,12 @@ import { fakeNavigation } from '@/test/navigation';
 import { FontLoader } from '@/ui/FontLoader';
 import { EventsScreen } from './EventsScreen';
 import { feedXml, itemXml, textReply } from '@/data/services/events/feedFixture';
+import { config } from '@/data/config';
 
-const FEED_URL = 'http://127.0.0.1:8787/events/events/feed/';
+const FEED_URL = `${config.eventsBaseUrl}events/feed/`;
 const ERROR_TEXT =
   'An error occurred while loading events.  If this problem persists, please let us know: ' +
-  'mobileapp@larkmoor.edu.';
+  `${config.supportEmail}.`;
 
 const feed = feedXml([
   itemXml({

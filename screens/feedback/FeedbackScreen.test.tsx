@@ -5,9 +5,10 @@ import type { ScreenProps } from '@/app/routes';
 import { type Reply, stubFetch } from '@/test/fetchStub';
 import { fieldText, typeInto } from '@/test/textFields';
 import { FeedbackScreen } from './FeedbackScreen';
+import { config } from '@/data/config';
 
 // The forms server tells the two apps apart by the type.
-const SUBMIT = `http://127.0.0.1:8787/forms/feedback/submit?type=${
+const SUBMIT = `${config.formsBaseUrl}feedback/submit?type=${
   Platform.OS === 'android' ? 'rnandroidapp' : 'rniosapp'
 }`;
 const urlFor = (email: string, message: string) =>

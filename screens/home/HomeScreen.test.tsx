@@ -9,14 +9,15 @@ import { fakeNavigation } from '@/test/navigation';
 import { FontLoader } from '@/ui/FontLoader';
 import { DirectorySearchBar } from './DirectorySearchBar';
 import { HomeScreen } from './HomeScreen';
+import { config } from '@/data/config';
 
 jest.mock('@/app/notifications', () => ({
   isPhysicalDevice: jest.fn(() => true),
   subscribeToNotifications: jest.fn(() => () => {}),
 }));
 
-const WEATHER = 'http://127.0.0.1:8787/forms/elmsportweatherapi/get';
-const ANNOUNCEMENTS = 'http://127.0.0.1:8787/portal/announcements/api';
+const WEATHER = `${config.formsBaseUrl}elmsportweatherapi/get`;
+const ANNOUNCEMENTS = `${config.portalBaseUrl}announcements/api`;
 
 const mobile = (title: string) => ({
   type: 'Mobile',

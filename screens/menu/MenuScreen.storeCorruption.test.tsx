@@ -7,8 +7,9 @@ import { advance, settle } from '@/test/fakeClock';
 import { stubFetch } from '@/test/fetchStub';
 import { fakeNavigation } from '@/test/navigation';
 import { MenuScreen } from './MenuScreen';
+import { config } from '@/data/config';
 
-const MENU_URL = 'http://127.0.0.1:8787/search/js/menu.js';
+const MENU_URL = `${config.searchBaseUrl}js/menu.js`;
 const SERVED = { date: 'Served Week of March 3, 2025', menu: { monday: { lunch: [] } } };
 const STORED = { date: 'Stored Week of March 3, 2025', menu: { friday: {} } };
 

@@ -7,11 +7,14 @@ import { stubFetch, type Reply } from '@/test/fetchStub';
 import { fakeNavigation } from '@/test/navigation';
 import { FontLoader } from '@/ui/FontLoader';
 import { MenuScreen } from './MenuScreen';
+import { config } from '@/data/config';
 
-const MENU_URL = 'http://127.0.0.1:8787/search/js/menu.js';
+// The dining website as the screen names it: its host alone.
+const DINING_HOST = new URL(config.diningWebsiteUrl).hostname;
+const MENU_URL = `${config.searchBaseUrl}js/menu.js`;
 const ERROR_TEXT =
   'An error occurred while loading the menu.  If this problem persists, please let us know: ' +
-  'mobileapp@larkmoor.edu.';
+  `${config.supportEmail}.`;
 const VENDOR = 'Download the BiteU App';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
@@ -126,7 +129,7 @@ describe('MenuScreen', () => {
     if (outOfDate) {
       expect(screen.getByLabelText('Error Message')).toHaveTextContent(
         'The menu appears to be out of date.  If the dining hall is open, you can try checking ' +
-          'either 127.0.0.1 or the BiteU app (both are linked below).  When an up to date menu ' +
+          `either ${DINING_HOST} or the BiteU app (both are linked below).  When an up to date menu ` +
           'is available again, we will list it here for you.',
       );
     }
@@ -194,15 +197,15 @@ describe('MenuScreen', () => {
 
   it('opens the dining website and the vendor page in the web page screen', async () => {
     const navigation = await openWith(week, local(2025, 3, 4, 12));
-    expect(screen.getByText('127.0.0.1')).toBeTruthy();
+    expect(screen.getByText(DINING_HOST)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Visit Website' }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Website', {
-      url: 'http://127.0.0.1:8787/dining/',
+      url: config.diningWebsiteUrl,
       title: 'Larkmoor Dining Website',
     });
     fireEvent.press(screen.getByRole('button', { name: VENDOR }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Website', {
-      url: 'http://127.0.0.1:8787/dining/app',
+      url: config.diningVendorUrl,
       title: VENDOR,
     });
   });

@@ -7,10 +7,11 @@ import { stubFetch } from '@/test/fetchStub';
 import { fakeNavigation } from '@/test/navigation';
 import { SettingsScreen } from './SettingsScreen';
 import { isSwitchOn } from '@/test/switchState';
+import { config } from '@/data/config';
 
 jest.mock('@/data/releaseChannel', () => ({ releaseChannel: jest.fn(() => '') }));
 
-const LIST_URL = 'http://127.0.0.1:8787/forms/blogsapi/list';
+const LIST_URL = `${config.formsBaseUrl}blogsapi/list`;
 const BASE = 'https://forms.example.edu/';
 const SERVED = {
   status: 'SUCCESS',

@@ -15,10 +15,11 @@ import {
 } from '@/data/services/blogs/blogSettings';
 import { SettingsScreen } from './SettingsScreen';
 import { isSwitchOn } from '@/test/switchState';
+import { config } from '@/data/config';
 
 jest.mock('@/data/releaseChannel', () => ({ releaseChannel: jest.fn(() => '') }));
 
-const LIST_URL = 'http://127.0.0.1:8787/forms/blogsapi/list';
+const LIST_URL = `${config.formsBaseUrl}blogsapi/list`;
 const BASE = 'https://forms.example.edu/';
 const TOKEN = 'ExponentPushToken[abcdefWXYZ]';
 
@@ -150,7 +151,7 @@ describe('SettingsScreen', () => {
     await advance(0);
     expect(screen.getByLabelText('Error Message')).toHaveTextContent(
       'An error occurred while loading blog types.  Please let us know!  If you can take a ' +
-        'screen-shot this page and send it to mobileapp@larkmoor.edu, that will help us ' +
+        `screen-shot this page and send it to ${config.supportEmail}, that will help us ` +
         'determine what went wrong.',
     );
     const shown = details();

@@ -1,4 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+
+import { GLIDE_MS } from '@/domain/shuttle/glide';
 
 import { CampusMap } from './CampusMap';
 import type { CampusMapProps } from './CampusMap.types';
@@ -36,6 +38,8 @@ const PROPS: CampusMapProps = {
 };
 
 describe('CampusMap in the browser', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('reports ready and draws the route line and the marker from DOM nodes, without tiles', async () => {
     const { container } = render(<CampusMap {...PROPS} />);
     await waitFor(() => expect(PROPS.onMapReady).toHaveBeenCalled());
@@ -55,5 +59,47 @@ describe('CampusMap in the browser', () => {
     const marker = screen.getByRole('img', { name: 'Bus 1' });
     expect(marker.textContent).toBe('<img src=x onerror="alert(1)">');
     expect(marker.querySelectorAll('img')).toHaveLength(1);
+  });
+
+  // jsdom lays nothing out: the map is given a size, and the animation frames and their clock
+  // are the test's, so each step of a glide can be read where the map draws the marker.
+  it('glides a moved bus from where it was to its new place, then stops', () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => frames.push(step));
+    jest.spyOn(performance, 'now').mockReturnValue(0);
+    jest.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    jest.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    const drawnAt = () => {
+      const icon = screen
+        .getByRole('img', { name: 'Bus 1' })
+        .closest<HTMLElement>('.leaflet-marker-icon')!;
+      return { x: parseFloat(icon.style.left), y: parseFloat(icon.style.top) };
+    };
+    const frame = (time: number) => frames.shift()!(time);
+
+    const { rerender } = render(<CampusMap {...PROPS} />);
+    const old = drawnAt();
+    const east = { ...PROPS.markers[0], coordinate: { latitude: 44.5, longitude: -73.19 } };
+    rerender(<CampusMap {...PROPS} markers={[east]} />);
+    expect(drawnAt()).toEqual(old);
+
+    frame(GLIDE_MS / 4);
+    const early = drawnAt();
+    frame(GLIDE_MS / 2);
+    const half = drawnAt();
+    frame(GLIDE_MS);
+    const end = drawnAt();
+    expect(frames).toHaveLength(0);
+
+    // East on the map is to the right; the bus set down there at once is where the glide ends.
+    expect(end.x).toBeGreaterThan(old.x + 50);
+    expect([early.y, half.y, end.y]).toEqual([old.y, old.y, old.y]);
+    expect(early.x).toBeGreaterThan(old.x);
+    expect(early.x).toBeLessThan((old.x + end.x) / 2);
+    // Leaflet draws at whole pixels.
+    expect(Math.abs(half.x - (old.x + end.x) / 2)).toBeLessThanOrEqual(1);
+    cleanup();
+    render(<CampusMap {...PROPS} markers={[east]} />);
+    expect(drawnAt()).toEqual(end);
   });
 });

@@ -11,6 +11,7 @@ import { CAMPUS_ROUTE } from '@/domain/shuttle/routeLoop';
 import { isLearnedRoad, SHUTTLE_ROAD_KEY } from '@/data/services/shuttle/roadStore';
 import type { CampusMapProps } from './CampusMap';
 import { ShuttleMapScreen } from './ShuttleMapScreen';
+import { config } from '@/data/config';
 
 // What the screen hands the map is what the user sees; the map itself is tested on its own.
 const mapProps: CampusMapProps[] = [];
@@ -21,7 +22,7 @@ jest.mock('./CampusMap', () => ({
   },
 }));
 
-const FEED = 'http://127.0.0.1:8787/shuttle/shuttledata';
+const FEED = `${config.shuttleBaseUrl}shuttledata`;
 const NOW = new Date('2025-03-04T15:00:00.000Z');
 
 const fresh = (unitId: number | string, lat: number, lon = -72.41) => ({
@@ -98,7 +99,11 @@ describe('ShuttleMapScreen', () => {
     feed([fresh(1, 44.56), fresh('2', 44.57)], [fresh(1, 44.561), fresh(2, 44.57004)]);
     render(<ShuttleMapScreen />);
     expect(lastMap().lines.map((line) => line.points.length)).toEqual([9, 11, 4, 4]);
-    expect(lastMap()).toMatchObject({ lineColor: '#3368C1', lineWidth: 5, tileUrl: '' });
+    expect(lastMap()).toMatchObject({
+      lineColor: '#3368C1',
+      lineWidth: 5,
+      tileUrl: config.mapTileUrl,
+    });
     expect(lastMap().initialRegion).toMatchObject({ latitudeDelta: 0.025, longitudeDelta: 0.025 });
     const stops = lastMap().markers.filter((marker) => !marker.glides);
     expect(stops.map((stop) => [stop.accessibilityLabel, stop.width, stop.height])).toEqual([

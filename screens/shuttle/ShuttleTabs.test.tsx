@@ -6,14 +6,15 @@ import { AppNavigator } from '@/app/AppRoot';
 import { ShuttleTabs, shuttleTabGlyph } from './ShuttleTabs';
 import { stubFetch } from '@/test/fetchStub';
 import { headerTitles } from '@/test/headerTitles';
+import { config } from '@/data/config';
 
 jest.mock('@/app/notifications', () => ({
   isPhysicalDevice: jest.fn(() => false),
   subscribeToNotifications: jest.fn(() => () => {}),
 }));
 
-const FEED = 'http://127.0.0.1:8787/shuttle/shuttledata';
-const SCHEDULE = 'http://127.0.0.1:8787/shuttle/index/lakeside';
+const FEED = `${config.shuttleBaseUrl}shuttledata`;
+const SCHEDULE = `${config.shuttleBaseUrl}index/lakeside`;
 
 const flush = () => act(async () => {});
 

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { websiteTitle, WebsiteScreen } from './WebsiteScreen';
+import { config } from '@/data/config';
 
 function renderSite(params: ScreenProps<'Website'>['route']['params']) {
   const props = {
@@ -16,15 +17,13 @@ describe('WebsiteScreen', () => {
     renderSite(undefined);
     expect(websiteTitle(undefined)).toBe('External Site');
     const page = screen.getByLabelText('External Site: External Site');
-    expect(page.props.source).toEqual({ uri: 'http://127.0.0.1:8787/website/' });
+    expect(page.props.source).toEqual({ uri: config.websiteUrl });
   });
 
   it('loads the website when only a title is given', () => {
     renderSite({ title: 'Dining' });
     expect(websiteTitle({ title: 'Dining' })).toBe('Dining');
-    expect(screen.getByLabelText('External Site: Dining').props.source.uri).toBe(
-      'http://127.0.0.1:8787/website/',
-    );
+    expect(screen.getByLabelText('External Site: Dining').props.source.uri).toBe(config.websiteUrl);
   });
 
   it('loads a given page and stops navigations that are not web pages', () => {

@@ -1,4 +1,5 @@
 import { alertTileSubtext, loadAlerts, mobileAlerts } from './alerts';
+import { config } from '@/data/config';
 
 const announcement = (type: unknown, title: string) => ({
   type,
@@ -62,7 +63,7 @@ describe('loadAlerts', () => {
     global.fetch = fetchMock;
     const result = await loadAlerts(null);
     expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toBe(
-      'http://127.0.0.1:8787/portal/announcements/api',
+      `${config.portalBaseUrl}announcements/api`,
     );
     expect(result?.alerts).toHaveLength(1);
     expect(result?.alertsLastUpdated).toEqual(expect.any(Number));

@@ -1,5 +1,6 @@
 import { stubFetch } from '@/test/fetchStub';
 import { courseKey, courseSearchUrl, groupSections, requestCourses } from './courseSearch';
+import { config } from '@/data/config';
 
 /** A reply item; `fields` overrides members, and a member set to undefined is left out. */
 function section(number: unknown, fields: Record<string, unknown> = {}) {
@@ -130,7 +131,7 @@ describe('the request', () => {
     ['Éire & Co', '%C3%89ire%20%26%20Co'],
   ])('sends %j as %j', (text, encoded) => {
     expect(courseSearchUrl(text)).toBe(
-      `http://127.0.0.1:8787/classlist/api2/search/filter/ug/delimit/and?query=${encoded}`,
+      `${config.classListBaseUrl}api2/search/filter/ug/delimit/and?query=${encoded}`,
     );
   });
 

@@ -3,8 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { stubFetch, type Reply } from '@/test/fetchStub';
 import { feedXml, itemXml, textReply } from './feedFixture';
 import { getEvents, getEventsFromApi } from './getEvents';
+import { config } from '@/data/config';
 
-const FEED_URL = 'http://127.0.0.1:8787/events/events/feed/';
+const FEED_URL = `${config.eventsBaseUrl}events/feed/`;
 const NOW = new Date('2025-03-04T15:00:00.000Z');
 const MINUTE = 60000;
 

@@ -8,8 +8,9 @@ import {
   isValidMessage,
   sendFeedback,
 } from './sendFeedback';
+import { config } from '@/data/config';
 
-const SUBMIT = 'http://127.0.0.1:8787/forms/feedback/submit';
+const SUBMIT = `${config.formsBaseUrl}feedback/submit`;
 const ERROR_LINE =
   'We are sorry, but an error occurred while attempting to send your Feedback.  Please check ' +
   'your internet connection and try again.';

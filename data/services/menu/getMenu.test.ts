@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { stubFetch } from '@/test/fetchStub';
 import { getMenu, getMenuFromApi } from './getMenu';
+import { config } from '@/data/config';
 
-const MENU_URL = 'http://127.0.0.1:8787/search/js/menu.js';
+const MENU_URL = `${config.searchBaseUrl}js/menu.js`;
 const NOW = new Date('2025-03-04T15:00:00.000Z');
 const MINUTE = 60000;
 

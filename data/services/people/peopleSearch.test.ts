@@ -1,5 +1,6 @@
 import { stubFetch } from '@/test/fetchStub';
 import { dialNumber, keptPeople, peopleSearchUrl, requestPeople } from './peopleSearch';
+import { config } from '@/data/config';
 
 const ada = { id: 1, firstName: 'Ada', lastName: 'Birchall', email: 'ada@larkmoor.edu' };
 
@@ -72,7 +73,7 @@ describe('the request', () => {
     ['a&b=c?/#', 'a%26b%3Dc%3F%2F%23'],
   ])('sends %j as %j', (text, encoded) => {
     expect(peopleSearchUrl(text)).toBe(
-      `http://127.0.0.1:8787/portal/page_search/search/type/people?query=${encoded}`,
+      `${config.portalBaseUrl}page_search/search/type/people?query=${encoded}`,
     );
   });
 

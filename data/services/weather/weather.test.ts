@@ -1,4 +1,5 @@
 import { kelvinToFahrenheit, loadWeather, temperatureText, WEATHER_FRESH_MS } from './weather';
+import { config } from '@/data/config';
 
 const reply = (temp: unknown) => ({ status: 'SUCCESS', message: { main: { temp } } });
 
@@ -56,7 +57,7 @@ describe('loadWeather', () => {
     global.fetch = fetchMock;
     const fields = await loadWeather(null);
     expect(fetchMock).toHaveBeenCalledWith(
-      'http://127.0.0.1:8787/forms/elmsportweatherapi/get',
+      `${config.formsBaseUrl}elmsportweatherapi/get`,
       expect.objectContaining({ method: 'GET' }),
     );
     expect(fields).toEqual({
