@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { ROUTE_NAMES, ROUTES } from './routeTable';
+import { isRouteName, ROUTE_NAMES, ROUTES } from './routeTable';
 import type { RootStackParamList, RouteName } from './routes';
 
 /** The phones' URL scheme, as the app config declares it: larkmoor://events and the like. */
@@ -51,10 +51,6 @@ function addressParams(
 function recordParent(name: string): RouteName {
   const parent = isRouteName(name) ? ROUTES[name].openedFrom : undefined;
   return parent !== undefined && hasAddress(parent) ? parent : 'Home';
-}
-
-function isRouteName(name: string): name is RouteName {
-  return Object.prototype.hasOwnProperty.call(ROUTES, name);
 }
 
 type StackRoute = { name: string; params?: object; state?: unknown; [key: string]: unknown };
