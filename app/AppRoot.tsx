@@ -6,31 +6,12 @@ import { useEffect } from 'react';
 
 import { config, configErrors } from '@/data/config';
 import { API_BASE_URL_KEY } from '@/data/storeKeys';
-import { DirectorySearchBar } from '@/screens/home/DirectorySearchBar';
-import { HomeScreen } from '@/screens/home/HomeScreen';
-import { websiteTitle } from '@/screens/website/websiteTitle';
 import { AppFrame } from './AppFrame';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
-import {
-  AlertsScreen,
-  BlogPostsScreen,
-  BlogTabs,
-  CourseDetailScreen,
-  CoursesScreen,
-  DirectoryScreen,
-  EventDetailScreen,
-  EventsScreen,
-  FeedbackScreen,
-  MenuDetailScreen,
-  MenuScreen,
-  SettingsScreen,
-  ShuttleTabs,
-  WebsiteScreen,
-} from './lazyScreens';
 import { linking } from './linking';
-import { openRoute } from './navigate';
 import { registerForPushNotificationsAsync } from './pushRegistration';
-import { HEADER_TITLES, type RootStackParamList } from './routes';
+import { ROUTE_NAMES, ROUTES } from './routeTable';
+import type { RootStackParamList, RouteName } from './routes';
 import { screenLayout } from './screenLayout';
 import { headerStyleOptions } from './screenOptions';
 
@@ -46,6 +27,12 @@ export function startUp(): void {
   });
 }
 
+/** A route's screen in the stack, with its header title or its own header options. */
+function stackScreen<R extends RouteName>(name: R) {
+  const { screen, title, options } = ROUTES[name];
+  return <Stack.Screen key={name} name={name} component={screen} options={options ?? { title }} />;
+}
+
 /**
  * The stack of every screen, starting at Home. Routes whose screens are not built yet are
  * not registered; tiles that open them are ignored until they are.
@@ -57,80 +44,7 @@ export function AppNavigator() {
       screenOptions={headerStyleOptions}
       screenLayout={screenLayout}
     >
-      <Stack.Screen
-        name="Alerts"
-        component={AlertsScreen}
-        options={{ title: HEADER_TITLES.Alerts }}
-      />
-      <Stack.Screen
-        name="Home"
-        component={HomeScreen}
-        options={({ navigation }) => ({
-          title: 'Larkmoor',
-          headerTitle: () => (
-            <DirectorySearchBar
-              onsubmit={(text) => openRoute(navigation, ['Directory', { query: text }])}
-            />
-          ),
-        })}
-      />
-      <Stack.Screen
-        name="Shuttle"
-        component={ShuttleTabs}
-        options={{ title: HEADER_TITLES.Shuttle }}
-      />
-      <Stack.Screen name="Blogs" component={BlogTabs} options={{ title: HEADER_TITLES.Blogs }} />
-      <Stack.Screen
-        name="BlogsBrowseDetail"
-        component={BlogPostsScreen}
-        options={{ title: HEADER_TITLES.BlogsBrowseDetail }}
-      />
-      <Stack.Screen
-        name="Courses"
-        component={CoursesScreen}
-        options={{ title: HEADER_TITLES.Courses }}
-      />
-      <Stack.Screen
-        name="CourseDetail"
-        component={CourseDetailScreen}
-        options={{ title: HEADER_TITLES.CourseDetail }}
-      />
-      <Stack.Screen
-        name="Directory"
-        component={DirectoryScreen}
-        options={{ title: HEADER_TITLES.Directory }}
-      />
-      <Stack.Screen
-        name="Events"
-        component={EventsScreen}
-        options={{ title: HEADER_TITLES.Events }}
-      />
-      <Stack.Screen
-        name="EventDetail"
-        component={EventDetailScreen}
-        options={{ title: HEADER_TITLES.EventDetail }}
-      />
-      <Stack.Screen name="Menu" component={MenuScreen} options={{ title: HEADER_TITLES.Menu }} />
-      <Stack.Screen
-        name="MenuDetail"
-        component={MenuDetailScreen}
-        options={{ title: HEADER_TITLES.MenuDetail }}
-      />
-      <Stack.Screen
-        name="Feedback"
-        component={FeedbackScreen}
-        options={{ title: HEADER_TITLES.Feedback }}
-      />
-      <Stack.Screen
-        name="Settings"
-        component={SettingsScreen}
-        options={{ title: HEADER_TITLES.Settings }}
-      />
-      <Stack.Screen
-        name="Website"
-        component={WebsiteScreen}
-        options={({ route }) => ({ title: websiteTitle(route.params) })}
-      />
+      {ROUTE_NAMES.map(stackScreen)}
     </Stack.Navigator>
   );
 }

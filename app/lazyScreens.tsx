@@ -14,9 +14,9 @@ import { MessageRow } from '@/ui/MessageRow';
 import { ThemeColors } from '@/ui/ThemeColors';
 import { registerPrefetch } from './screenPrefetch';
 
-// Every screen but Home is its own chunk on the web (the two tabbed routes share one),
-// loaded when its route first opens or, earlier, once Home is idle. On the phones the same
-// imports cost nothing.
+// Every screen but Home is its own chunk on the web (see the route table), loaded when its
+// route first opens or, earlier, once Home is idle. On the phones the same imports cost
+// nothing.
 
 export const SCREEN_LOAD_FAILED_TEXT =
   'This screen could not be loaded. Check your connection, then go back and open it again.';
@@ -51,11 +51,13 @@ class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }
 /**
  * A screen whose code is loaded on first use. `load` resolves to the screen component;
  * `overlayTitle` names the loading overlay the screen itself opens with, so that the wait
- * for the code looks like the screen's own loading.
+ * for the code looks like the screen's own loading. `fetchCode` fetches the same code on the
+ * web without running it (see fetchScreenChunks).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   overlayTitle?: string,
+  fetchCode?: () => void,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -70,7 +72,7 @@ export function lazyScreen<P extends object>(
     );
     return pending;
   };
-  registerPrefetch(() => fetchScreen().then(ignore, ignore));
+  registerPrefetch(() => fetchScreen().then(ignore, ignore), fetchCode);
 
   function LazyScreen(props: P) {
     // Decided once per mount: a screen whose code is already in is drawn at once, without
@@ -97,50 +99,6 @@ export function lazyScreen<P extends object>(
 }
 
 const ignore = () => undefined;
-
-export const AlertsScreen = lazyScreen(
-  () => import('@/screens/alerts/AlertsScreen').then((m) => m.AlertsScreen),
-  'Alerts',
-);
-export const ShuttleTabs = lazyScreen(
-  () => import('./tabScreens').then((m) => m.ShuttleTabs),
-  'Shuttles',
-);
-export const BlogTabs = lazyScreen(() => import('./tabScreens').then((m) => m.BlogTabs), 'Blogs');
-export const BlogPostsScreen = lazyScreen(() =>
-  import('@/screens/blogs/BlogPostsScreen').then((m) => m.BlogPostsScreen),
-);
-export const CoursesScreen = lazyScreen(() =>
-  import('@/screens/courses/CoursesScreen').then((m) => m.CoursesScreen),
-);
-export const CourseDetailScreen = lazyScreen(() =>
-  import('@/screens/courses/CourseDetailScreen').then((m) => m.CourseDetailScreen),
-);
-export const DirectoryScreen = lazyScreen(() =>
-  import('@/screens/directory/DirectoryScreen').then((m) => m.DirectoryScreen),
-);
-export const EventsScreen = lazyScreen(
-  () => import('@/screens/events/EventsScreen').then((m) => m.EventsScreen),
-  'Events',
-);
-export const EventDetailScreen = lazyScreen(() =>
-  import('@/screens/events/EventDetailScreen').then((m) => m.EventDetailScreen),
-);
-export const MenuScreen = lazyScreen(
-  () => import('@/screens/menu/MenuScreen').then((m) => m.MenuScreen),
-  'Menu',
-);
-export const MenuDetailScreen = lazyScreen(() =>
-  import('@/screens/menu/MenuDetailScreen').then((m) => m.MenuDetailScreen),
-);
-export const FeedbackScreen = lazyScreen(() =>
-  import('@/screens/feedback/FeedbackScreen').then((m) => m.FeedbackScreen),
-);
-export const SettingsScreen = lazyScreen(
-  () => import('@/screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
-  'Settings',
-);
-export const WebsiteScreen = lazyScreen(() => import('./tabScreens').then((m) => m.WebsiteScreen));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemeColors.black },

@@ -5,63 +5,52 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { isRouteName, ROUTE_NAMES, ROUTES } from './routeTable';
 import type { RootStackParamList, RouteName } from './routes';
 
 /** The phones' URL scheme, as the app config declares it: larkmoor://events and the like. */
 export const APP_SCHEME = 'larkmoor';
 
+/** Copies one route's address into the linking paths. */
+function addPath<R extends RouteName>(paths: PathConfigMap<RootStackParamList>, name: R): void {
+  const { path } = ROUTES[name];
+  if (path !== undefined) paths[name] = path;
+}
+
 /**
- * The routes a user can reach from an address. Routes that receive records (a blog's posts,
- * a course, an event, a day's menu) have none: a record cannot live in an address, so while
- * one is open the address stays on the list it came from, and a reload lands there. `Website`
- * has none either: an address must never make the app frame a page of someone else's choosing.
+ * The routes a user can reach from an address, from the route table. Routes that receive
+ * records (a blog's posts, a course, an event, a day's menu) have none: a record cannot live in
+ * an address, so while one is open the address stays on the list it came from, and a reload
+ * lands there. `Website` has none either: an address must never make the app frame a page of
+ * someone else's choosing.
  */
-export const SCREEN_PATHS = {
-  Home: '',
-  Alerts: 'alerts',
-  Shuttle: { path: 'shuttle', screens: { Location: '', Schedule: 'schedule' } },
-  Blogs: { path: 'blogs', screens: { Browse: '', Recent: 'recent' } },
-  Directory: 'directory',
-  Courses: 'courses',
-  Events: 'events',
-  Menu: 'menu',
-  Feedback: 'feedback',
-  Settings: 'settings',
-} as const satisfies PathConfigMap<RootStackParamList>;
-
-type AddressRoute = keyof typeof SCREEN_PATHS;
-
-/** The only route parameters an address carries; every other one stays in memory. */
-const ADDRESS_PARAMS: Partial<Record<AddressRoute, readonly string[]>> = {
-  Directory: ['query'],
-};
-
-/** The list each record route is opened from: its address stands in for theirs. */
-const RECORD_PARENTS: Partial<Record<RouteName, AddressRoute>> = {
-  BlogsBrowseDetail: 'Blogs',
-  CourseDetail: 'Courses',
-  EventDetail: 'Events',
-  MenuDetail: 'Menu',
-};
+export const SCREEN_PATHS: PathConfigMap<RootStackParamList> = {};
+for (const name of ROUTE_NAMES) addPath(SCREEN_PATHS, name);
 
 const config = { initialRouteName: 'Home' as const, screens: SCREEN_PATHS };
 
-function hasAddress(name: string): name is AddressRoute {
+function hasAddress(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(SCREEN_PATHS, name);
 }
 
 /** A route's parameters cut down to the text values its address may carry. */
 function addressParams(
-  name: AddressRoute,
+  name: RouteName,
   params: object | undefined,
 ): Record<string, string> | undefined {
-  const allowed = ADDRESS_PARAMS[name] ?? [];
+  const allowed: readonly string[] = ROUTES[name].pathParams ?? [];
   const kept: Record<string, string> = {};
   for (const key of allowed) {
     const value = (params as Record<string, unknown> | undefined)?.[key];
     if (typeof value === 'string') kept[key] = value;
   }
   return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+/** The list a record route is opened from, whose address stands in for the record's. */
+function recordParent(name: string): RouteName {
+  const parent = isRouteName(name) ? ROUTES[name].openedFrom : undefined;
+  return parent !== undefined && hasAddress(parent) ? parent : 'Home';
 }
 
 type StackRoute = { name: string; params?: object; state?: unknown; [key: string]: unknown };
@@ -78,7 +67,7 @@ export function addressableState<S extends StackState>(state: S): S {
   let last = top;
   while (last > 0 && !hasAddress(state.routes[last].name)) last--;
   const routes: StackRoute[] = state.routes.slice(0, last + 1).map((route) => {
-    if (!hasAddress(route.name)) return { name: RECORD_PARENTS[route.name as RouteName] ?? 'Home' };
+    if (!hasAddress(route.name)) return { name: recordParent(route.name) };
     const { params, ...rest } = route;
     const kept = addressParams(route.name, params);
     return kept ? { ...rest, params: kept } : rest;

@@ -1,26 +1,15 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AlertEntry, BlogPost, CourseSection, EventDetails, MenuDay } from '@/data/records';
+import type { Params, ROUTE_TABLE } from './routeTable';
 
-/** Every route of the app's stack with the parameters it takes, in declaration order. */
+export { HEADER_TITLES, ROUTE_NAMES } from './routeTable';
+
+type RouteTable = typeof ROUTE_TABLE;
+
+/** Every route of the app's stack with the parameters it takes, as the route table gives them. */
 export type RootStackParamList = {
-  Alerts: { alerts: AlertEntry[] } | undefined;
-  Home: undefined;
-  Shuttle: NavigatorScreenParams<ShuttleTabParamList> | undefined;
-  Blogs: NavigatorScreenParams<BlogTabParamList> | undefined;
-  BlogsBrowseDetail: { blogs: BlogPost[]; title: string };
-  Courses: undefined;
-  CourseDetail: { sections: CourseSection[] };
-  Directory: { query?: string } | undefined;
-  Events: undefined;
-  EventDetail: { event: EventDetails };
-  Menu: undefined;
-  MenuDetail: { menuTitle?: string; menuData?: MenuDay; menuDay?: string } | undefined;
-  Feedback: undefined;
-  Settings: undefined;
-  Website: { title?: string; url?: string } | undefined;
+  [R in keyof RouteTable]: RouteTable[R]['params'] extends Params<infer P> ? P : never;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -36,42 +25,6 @@ export type BlogTabParamList = {
   Browse: undefined;
   Recent: undefined;
 };
-
-/** The route names in the order the stack declares them. */
-export const ROUTE_NAMES = [
-  'Alerts',
-  'Home',
-  'Shuttle',
-  'Blogs',
-  'BlogsBrowseDetail',
-  'Courses',
-  'CourseDetail',
-  'Directory',
-  'Events',
-  'EventDetail',
-  'Menu',
-  'MenuDetail',
-  'Feedback',
-  'Settings',
-  'Website',
-] as const satisfies readonly RouteName[];
-
-/** Fixed header titles; `Home` shows the search field and `Website` its `title` parameter. */
-export const HEADER_TITLES = {
-  Alerts: 'Larkmoor Alerts',
-  Shuttle: 'Shuttle Location',
-  Blogs: 'Larkmoor Blogs',
-  BlogsBrowseDetail: 'Blog Posts',
-  Courses: 'Courses',
-  CourseDetail: 'Course Details',
-  Directory: 'Directory',
-  Events: 'Events',
-  EventDetail: 'Event Details',
-  Menu: 'Menu',
-  MenuDetail: 'Menu',
-  Feedback: 'Send Us Feedback',
-  Settings: 'Settings',
-} as const satisfies Partial<Record<RouteName, string>>;
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 

@@ -3,17 +3,16 @@ import { StyleSheet } from 'react-native';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ThemeColors } from '@/ui/ThemeColors';
+import { ROUTES } from './routeTable';
 import type { RouteName } from './routes';
-
-/** Routes whose own bottom tab bar already keeps clear of the gesture bar. */
-const ROUTES_WITH_TAB_BARS: readonly RouteName[] = ['Shuttle', 'Blogs'];
 
 /**
  * The edges a route's screen must keep clear of. The header keeps the top clear of the status
  * bar and notch, so a screen pads only its sides and, unless a tab bar does it, its bottom.
  */
 export function screenEdges(route: RouteName): Edge[] {
-  return ROUTES_WITH_TAB_BARS.includes(route) ? ['left', 'right'] : ['left', 'right', 'bottom'];
+  // A route's own bottom tab bar already keeps clear of the gesture bar.
+  return ROUTES[route].tabBar ? ['left', 'right'] : ['left', 'right', 'bottom'];
 }
 
 /** Wraps every screen of the stack; on Android the app draws edge to edge. */

@@ -1,11 +1,21 @@
 import { PREFETCH_MARK } from './prefetchMark';
 
 const prefetchers: (() => Promise<void>)[] = [];
+const codeFetches: (() => void)[] = [];
 let prefetched = false;
 
-/** Adds a screen whose code is loaded by `prefetchScreens`. */
-export function registerPrefetch(prefetch: () => Promise<void>): void {
+/**
+ * Adds a screen whose code is loaded by `prefetchScreens` and, when it has its own chunk,
+ * fetched without running by `fetchScreenCode`.
+ */
+export function registerPrefetch(prefetch: () => Promise<void>, fetchCode?: () => void): void {
   prefetchers.push(prefetch);
+  if (fetchCode) codeFetches.push(fetchCode);
+}
+
+/** Fetches the code of every registered screen that has its own chunk, running none of it. */
+export function fetchScreenCode(): void {
+  for (const fetchCode of codeFetches) fetchCode();
 }
 
 /** Loads the code of every other screen, once per start, so a first opening is quick. */
