@@ -31,6 +31,10 @@ jest.mock('expo-updates', () => ({ channel: null }));
 jest.mock('expo-updates/build/Updates', () => jest.requireMock('expo-updates'));
 
 jest.mock('expo-device', () => ({ isDevice: true }));
+jest.mock('expo-device/build/ExpoDevice', () => ({
+  __esModule: true,
+  default: jest.requireMock('expo-device'),
+}));
 
 // The web view is native only; a plain view that keeps its props lets tests inspect what the
 // screen hands it (the page, the navigation decisions, the height messages).
@@ -110,6 +114,10 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: jest.fn(async () => clipboard),
   };
 });
+jest.mock('expo-clipboard/build/ExpoClipboard', () => ({
+  __esModule: true,
+  default: jest.requireMock('expo-clipboard'),
+}));
 
 // The library's own stand-in: zero insets unless a test gives its own through the provider.
 jest.mock(

@@ -1,4 +1,7 @@
-import * as Device from 'expo-device';
+// expo-device's own native module, not its index: the index reads some twenty properties of
+// the device from it when it loads and compiles into the phones' bundle as many getters, for
+// the one value the app asks (the index's `isDevice` is read from this module the same way).
+import ExpoDevice from 'expo-device/build/ExpoDevice';
 import type { NotificationBehavior, NotificationResponse } from 'expo-notifications';
 
 import { notificationsModule } from './expoNotifications';
@@ -8,7 +11,8 @@ export type { AppNotification, NotificationListener } from './notifications.type
 
 /** Simulators and emulators receive no push notifications. */
 export function isPhysicalDevice(): boolean {
-  return Device.isDevice;
+  const device = ExpoDevice as { isDevice?: boolean } | null;
+  return device ? device.isDevice === true : true;
 }
 
 /**
