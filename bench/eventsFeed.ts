@@ -64,7 +64,45 @@ function timeFeed(count: number, goal: string): BenchRow[] {
   );
 }
 
+/**
+ * The large feed as a sloppy server sends it, a link with an unescaped query in every item's
+ * enclosure, timed in turns with the same feed escaped: what reading such a feed costs.
+ */
+function timeSloppyFeed(count: number): BenchRow[] {
+  const clean = eventsFeedXml(
+    eventDrafts(DEFAULT_SEED, count),
+    new Date(),
+    'http://127.0.0.1:8787/',
+  );
+  const enclosure = (query: string) => `<item><enclosure url="https://x.example/a?${query}"/>`;
+  const feeds: [string, string][] = [
+    ['escaped', clean.replace(/<item>/g, enclosure('x=1&amp;y=2'))],
+    ['with a bare "&"', clean.replace(/<item>/g, enclosure('x=1&y=2'))],
+  ];
+  const expected = parseAndBuild(parseEventsFeed, feeds[0][1]);
+  if (expected === 0 || parseAndBuild(parseEventsFeed, feeds[1][1]) !== expected) {
+    throw new Error('the sloppy feed does not read as the escaped one');
+  }
+  const samples = feeds.map(() => [] as number[]);
+  for (let run = 0; run < WARM_UP + RUNS; run += 1) {
+    feeds.forEach(([, body], index) => {
+      const start = performance.now();
+      parseAndBuild(parseEventsFeed, body);
+      if (run >= WARM_UP) samples[index].push(performance.now() - start);
+    });
+  }
+  const ratio = median(samples[1]) / median(samples[0]);
+  return feeds.map(([name], index) =>
+    summarise(
+      `events: parse ${count}-item feed and build ${expected} rows, enclosure links ${name}` +
+        `${index === 1 ? ` (${ratio.toFixed(2)}x escaped)` : ''} (Node)`,
+      samples[index],
+      'ms',
+    ),
+  );
+}
+
 /** Parsing the events feed and building its rows, for a usual and a very large feed. */
 export async function benchEventsFeed(): Promise<BenchRow[]> {
-  return [...timeFeed(60, ''), ...timeFeed(1000, '< 30 ms')];
+  return [...timeFeed(60, ''), ...timeFeed(1000, '< 30 ms'), ...timeSloppyFeed(1000)];
 }

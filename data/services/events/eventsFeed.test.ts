@@ -160,6 +160,52 @@ describe('parseEventsFeed', () => {
     ]);
   });
 
+  // Calendar servers send links with a query unescaped in attributes. The feed never reads
+  // attribute values, so such a "&" must not cost it its events.
+  const inItem = (markup: string) => feedXml([itemXml().replace('<item>', `<item>${markup}`)]);
+  it.each([
+    ['a link with a query', inItem('<enclosure url="https://x.example/a?x=1&y=2" />')],
+    ['"&" before a blank', inItem('<guid isPermaLink="& false">x</guid>')],
+    ['an empty reference', inItem('<guid isPermaLink="false&;">x</guid>')],
+    ['a reference with an upper case X', inItem('<guid isPermaLink="false&#X41;">x</guid>')],
+    ['a name longer than 20 letters', inItem('<a b="&abcdefghijklmnopqrstuvwxyz;"/>')],
+    ['references beside it, in single quotes', inItem(`<a b='x&amp;y&z' c="&#38;&"/>`)],
+    ['a line break after it', inItem('<a b="x&\ny"/>')],
+    ['"<" and ">" after it', inItem('<a b="x&<y>"/>')],
+    [
+      'no ";" after it in the whole feed',
+      feedXml([itemXml({ description: 'Arts' }).replace('<item>', '<item><a b="x&y"/>')]),
+    ],
+    [
+      'the root and the channel',
+      feedXml([itemXml()])
+        .replace('<rss ', '<rss a="1&2" ')
+        .replace('<channel>', "<channel b='&'>"),
+    ],
+  ])('reads a feed with a "&" that starts no reference in an attribute value: %s', (_l, feed) => {
+    expect(readEventsFeed(feed)).toMatchObject({ itemCount: 1, problems: [] });
+    expect(parseEventsFeed(feed).map((event) => event.title)).toEqual([['Jazz Night']]);
+  });
+
+  // Only attribute values are escaped: what reads like one inside a text, a comment, character
+  // data or an instruction is still text, and the feed's line numbers still count as sent.
+  const textAmpersand = (title: string) => ['"&" that starts no reference (line 3)', title];
+  it.each([
+    ['a bare "&" in a text', ...textAmpersand('a & b')],
+    [
+      'a text after a comment "--->" does not end',
+      ...textAmpersand('a<!-- x ---> <b c=" --> & "/>'),
+    ],
+    ['a text after character data', ...textAmpersand('<![CDATA[<b c="]]> & "/>')],
+    ['a text after an instruction', ...textAmpersand('<?pi x="?> & "/>')],
+    ['a closing tag out of place', '</item> where </title> belongs (line 4)', '\n</item>'],
+  ])('still refuses %s after such an attribute value', (_label, problem, title) => {
+    const plain = `\n${feedXml([itemXml({ title })])}`;
+    const sloppy = plain.replace('<item>', '<item><enclosure url="https://x.example/a?x=1&y=2"/>');
+    expect(readEventsFeed(sloppy).problems).toEqual([`not well-formed XML: ${problem}`]);
+    expect(readEventsFeed(sloppy)).toEqual(readEventsFeed(plain));
+  });
+
   it.each([
     ['<rss><channel></item></rss>', '</item> where </channel> belongs (line 1)'],
     ['<rss>\n<channel>\n</channel></item></rss>', '</item> where </rss> belongs (line 3)'],

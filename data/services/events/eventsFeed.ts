@@ -261,15 +261,14 @@ function feedTokenizer(body: string, collector: Collector): SaxesParser {
   return parser;
 }
 
-/**
- * Reads the events feed, an RSS 2.0 document: the first channel's items that have a title,
- * link, description and publication date, in feed order, each member a list of the texts of
- * every child element of that name. Anything that is not such a document gives no events and
- * says why.
- */
-export function readEventsFeed(input: string): EventsFeedReading {
-  const start = documentStart(input);
-  const body = start === 0 ? input : input.slice(start);
+/** Where a read stopped: the reason, and where saxes stood (none when the document ended). */
+interface Refused {
+  reason: string;
+  at: number | null;
+}
+
+/** The first channel's items of `body`, or why `body` is refused. */
+function readBody(body: string): Collector | Refused {
   const collector: Collector = {
     open: [],
     rootName: '',
@@ -289,16 +288,156 @@ export function readEventsFeed(input: string): EventsFeedReading {
     parser.close();
   } catch (error) {
     if (!(error instanceof NotWellFormed)) throw error;
-    // The line counts from the start of what was sent.
-    const where = writing ? ` (line ${lineOf(input, start + parser.position - 1)})` : '';
-    return {
-      events: [],
-      itemCount: 0,
-      problems: [`not well-formed XML: ${error.message}${where}`],
-    };
+    return { reason: error.message, at: writing ? parser.position : null };
+  }
+  return collector;
+}
+
+const isReference = (body: string, amp: number, semicolon: number) =>
+  semicolon !== -1 && REFERENCE.test(body.slice(amp + 1, semicolon));
+
+/** Where a comment whose text starts at `from` ends, as saxes reads it ("--x" is no end). */
+function commentEnd(body: string, from: number): number {
+  for (let i = from; ;) {
+    const dash = body.indexOf('-', i);
+    if (dash === -1) return -1;
+    if (body.charAt(dash + 1) !== '-') {
+      i = dash + 2;
+    } else if (body.charAt(dash + 2) === '>') {
+      return dash + 3;
+    } else {
+      i = dash + 3;
+    }
+  }
+}
+
+/** Where a DOCTYPE ends, or -1 for one with an internal subset (not followed). */
+function doctypeEnd(body: string, from: number): number {
+  const stops = /["'[>]/g;
+  for (stops.lastIndex = from; ;) {
+    const found = stops.exec(body);
+    if (found === null || found[0] === '[') return -1;
+    if (found[0] === '>') return stops.lastIndex;
+    const close = body.indexOf(found[0], stops.lastIndex);
+    if (close === -1) return -1;
+    stops.lastIndex = close + 1;
+  }
+}
+
+/** Where the markup starting with "<" at `at` ends, as saxes reads it; -1 where it is not followed. */
+function markupEnd(body: string, at: number): number {
+  const found = (end: number, length: number) => (end === -1 ? -1 : end + length);
+  if (body.startsWith('<!--', at)) return commentEnd(body, at + 4);
+  if (body.startsWith('<![CDATA[', at)) return found(body.indexOf(']]>', at + 9), 3);
+  if (body.startsWith('<!DOCTYPE', at)) return doctypeEnd(body, at + 9);
+  if (body.startsWith('<!', at)) return -1;
+  if (body.startsWith('</', at)) return found(body.indexOf('>', at), 1);
+  // An XML declaration ends at the first ">" after its first "?"; other instructions at "?>".
+  const afterXml = body.startsWith('<?xml', at) ? body.charAt(at + 5) : '';
+  // XML 1.1 counts NEL and LS as line ends, and so as blanks after a target: not followed.
+  if (afterXml === '\u0085' || afterXml === '\u2028') return -1;
+  if (/^[ \t\n\r?]$/.test(afterXml)) {
+    const question = body.indexOf('?', at + 5);
+    return question === -1 ? -1 : found(body.indexOf('>', question + 1), 1);
+  }
+  if (body.startsWith('<?', at)) return found(body.indexOf('?>', at + 2), 2);
+  return -1;
+}
+
+/**
+ * Where the start tag at `at` ends, and each "&" in its quoted attribute values that starts no
+ * reference added to `bare`; -1 for a tag the document ends in.
+ */
+function startTagEnd(body: string, at: number, bare: number[]): number {
+  const stops = /["'>]/g;
+  for (stops.lastIndex = at + 1; ;) {
+    const found = stops.exec(body);
+    if (found === null) return -1;
+    if (found[0] === '>') return stops.lastIndex;
+    const valueEnd = body.indexOf(found[0], stops.lastIndex);
+    if (valueEnd === -1) return -1;
+    for (let amp = body.indexOf('&', stops.lastIndex); amp !== -1 && amp < valueEnd;) {
+      const semicolon = body.indexOf(';', amp + 1);
+      if (semicolon < valueEnd && isReference(body, amp, semicolon)) {
+        amp = body.indexOf('&', semicolon + 1);
+      } else {
+        bare.push(amp);
+        amp = body.indexOf('&', amp + 1);
+      }
+    }
+    stops.lastIndex = valueEnd + 1;
+  }
+}
+
+/**
+ * Where each "&" that starts no reference stands in a start tag's attribute value, in
+ * document order. The scan ends where saxes would refuse the document anyway (a "&" that
+ * starts no reference in a text) and where its markup is not followed here (an internal
+ * DOCTYPE subset, "<!" that is no comment, character data or DOCTYPE): nothing saxes reads as
+ * text, character data, a comment or an instruction is ever counted.
+ */
+function bareAttributeAmpersands(body: string): number[] {
+  const bare: number[] = [];
+  const stops = /[<&]/g;
+  for (stops.lastIndex = 0; ;) {
+    const found = stops.exec(body);
+    if (found === null) return bare;
+    const at = found.index;
+    let end: number;
+    if (found[0] === '&') {
+      const semicolon = body.indexOf(';', at + 1);
+      end = isReference(body, at, semicolon) ? semicolon + 1 : -1;
+    } else if (/[!?/]/.test(body.charAt(at + 1))) {
+      end = markupEnd(body, at);
+    } else {
+      end = startTagEnd(body, at, bare);
+    }
+    if (end === -1) return bare;
+    stops.lastIndex = end;
+  }
+}
+
+/** `body` with "&amp;" written for the "&" at each of `at` (in order). */
+function escapeAmpersands(body: string, at: number[]): string {
+  let escaped = '';
+  let copied = 0;
+  for (const amp of at) {
+    escaped += `${body.slice(copied, amp)}&amp;`;
+    copied = amp + 1;
+  }
+  return escaped + body.slice(copied);
+}
+
+/**
+ * Reads the events feed, an RSS 2.0 document: the first channel's items that have a title,
+ * link, description and publication date, in feed order, each member a list of the texts of
+ * every child element of that name. Anything that is not such a document gives no events and
+ * says why.
+ */
+export function readEventsFeed(input: string): EventsFeedReading {
+  const start = documentStart(input);
+  const body = start === 0 ? input : input.slice(start);
+  let read = body;
+  let outcome = readBody(body);
+  if ('reason' in outcome) {
+    // Calendar servers send attribute values with a bare "&" (a link's query), which saxes
+    // reads as a reference up to the next ";". The feed never reads attribute values, so
+    // such a document is read once more with each of them escaped; only a document refused
+    // at or after one of them is read again.
+    const bare = bareAttributeAmpersands(body);
+    if (bare.length > 0 && bare[0] < (outcome.at ?? body.length + 1)) {
+      read = escapeAmpersands(body, bare);
+      outcome = readBody(read);
+    }
+  }
+  if ('reason' in outcome) {
+    // The line counts from the start of what was sent; escaping adds no line breaks.
+    const { reason, at } = outcome;
+    const where = at === null ? '' : ` (line ${lineOf(input, start) - 1 + lineOf(read, at - 1)})`;
+    return { events: [], itemCount: 0, problems: [`not well-formed XML: ${reason}${where}`] };
   }
 
-  const { rootName, channelState, drafts } = collector;
+  const { rootName, channelState, drafts } = outcome;
   if (rootName !== 'rss') {
     return { events: [], itemCount: 0, problems: [`the root element is <${rootName}>, not <rss>`] };
   }
