@@ -16,9 +16,12 @@ describe('useSameItems', () => {
     ['the same items in another order', false, [a, b], [b, a]],
     ['an equal copy of an item', false, [a], [{ id: 'a' }]],
   ])('%s: keeps the earlier array: %s', (_, kept, first, next) => {
-    const { result, rerender } = renderHook(({ items }) => useSameItems(items), {
-      initialProps: { items: first },
-    });
+    const { result, rerender } = renderHook(
+      ({ items }: { items: readonly object[] }) => useSameItems(items),
+      {
+        initialProps: { items: first },
+      },
+    );
     const before = result.current;
     rerender({ items: next });
     expect(result.current).toEqual(next);
@@ -26,9 +29,12 @@ describe('useSameItems', () => {
   });
 
   it('compares with the list it returned last, not the one before that', () => {
-    const { result, rerender } = renderHook(({ items }) => useSameItems(items), {
-      initialProps: { items: [a, b] },
-    });
+    const { result, rerender } = renderHook(
+      ({ items }: { items: readonly object[] }) => useSameItems(items),
+      {
+        initialProps: { items: [a, b] },
+      },
+    );
     rerender({ items: [a] });
     const narrowed = result.current;
     rerender({ items: [a] });
