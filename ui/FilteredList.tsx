@@ -1,6 +1,7 @@
 import { type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
+import { afterPaint } from './afterPaint';
 import { CopyrightFooter } from './CopyrightFooter';
 import { resultsListProps } from './listStyles';
 import { SearchBar, type SearchBarProps } from './SearchBar';
@@ -28,7 +29,8 @@ export const LIST_WINDOW = {
 
 /**
  * A list that narrows as the user types: the filter bar as its header and the footer at its
- * end, so a keystroke redraws only the rows on screen.
+ * end, so a keystroke redraws only the rows on screen, and in a browser only after the frame
+ * that shows the key.
  */
 export function FilteredList<T>({
   items,
@@ -38,9 +40,14 @@ export function FilteredList<T>({
   onFilterChange,
 }: FilteredListProps<T>) {
   const renderItem = useCallback<ListRenderItem<T>>(({ item }) => renderRow(item), [renderRow]);
+  // The field draws its key by itself; the rows it changes wait until that key is on screen.
+  const onChangeText = useCallback(
+    (text: string) => afterPaint(() => onFilterChange(text)),
+    [onFilterChange],
+  );
   const header = useMemo(
-    () => <SearchBar {...filterBar} onChangeText={onFilterChange} />,
-    [filterBar, onFilterChange],
+    () => <SearchBar {...filterBar} onChangeText={onChangeText} />,
+    [filterBar, onChangeText],
   );
   return (
     <FlatList

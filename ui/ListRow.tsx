@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { Images } from './images';
+import { ListArrow } from './ListArrow';
 import { listStyles } from './listStyles';
 
 export interface ListRowProps {
@@ -22,7 +22,7 @@ export function ListRow({ label, onPress, children }: ListRowProps) {
     >
       <View style={listStyles.listContent}>{children}</View>
       <View style={listStyles.listArrowColumn}>
-        <Image source={Images.arrowGrey} style={listStyles.listArrow} />
+        <ListArrow />
       </View>
     </Pressable>
   );

@@ -13,6 +13,7 @@ import { listStyles } from '@/ui/listStyles';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MessageRow } from '@/ui/MessageRow';
 import { ThemeColors } from '@/ui/ThemeColors';
+import { useSameItems } from '@/ui/useSameItems';
 import { useScreenLoad } from '@/ui/useScreenLoad';
 import { eventFilterText, filterEvents } from '@/data/services/events/eventFilter';
 import { eventRow, type EventRow } from '@/data/services/events/eventRow';
@@ -69,7 +70,8 @@ export function EventsScreen({ navigation }: ScreenProps<'Events'>) {
   // The field takes every key at once; the rows follow as soon as nothing urgent waits.
   const shownText = useDeferredValue(searchText);
   const pattern = useMemo(() => filterPattern(shownText), [shownText]);
-  const shown = useMemo(() => filterEvents(listed, pattern), [listed, pattern]);
+  // A key that leaves the result as it was keeps the list's array, so no row is drawn again.
+  const shown = useSameItems(useMemo(() => filterEvents(listed, pattern), [listed, pattern]));
 
   const openEvent = useCallback(
     (row: EventRow) => openRoute(navigation, ['EventDetail', { event: row }]),
