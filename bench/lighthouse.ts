@@ -106,23 +106,41 @@ function ratioRows(page: Page, floor: Page, withGoals: boolean): BenchRow[] {
   ];
 }
 
+/** The app at `/` against an earlier build of it, run in the same turns. */
+function beforeRows(home: Page, before: Page): BenchRow[] {
+  return FIELDS.filter(({ field }) => field !== 'score').map(({ field, label }) =>
+    summarise(
+      `lighthouse home /: ${label}, ratio to the earlier build`,
+      [medianOf(home, field) / medianOf(before, field)],
+      'x',
+    ),
+  );
+}
+
 /**
  * Lighthouse's performance audit (its default mobile setting: a simulated mid-range phone on
  * a slow network) of the web build at `/` and `/events` and of the floor app, each run in
  * turns so none meets a quieter machine. The system's Chromium runs it with the flags that
- * keep every page on this machine.
+ * keep every page on this machine. BENCH_BEFORE_WEB_DIR names an earlier build (made against
+ * the simulator at SIMULATOR_URL) to audit at its `/` in the same turns, for a before/after.
  */
 export async function benchLighthouse(): Promise<BenchRow[]> {
   // Lighthouse ships as an ES module only.
   const { default: lighthouse } = await import('lighthouse');
   const floorDir = exportApp(FLOOR_ROOT, 'web', 'floor');
-  const floorServer: Server = await serveDirectory(floorDir, 0);
-  const floorUrl = `http://127.0.0.1:${(floorServer.address() as AddressInfo).port}/`;
+  const servers: Server[] = [];
+  const serve = async (dir: string) => {
+    const server = await serveDirectory(dir, 0);
+    servers.push(server);
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  };
   const pages: Page[] = [
     { name: 'home /', url: WEB_URL, runs: [] },
     { name: 'events /events', url: new URL('events', WEB_URL).href, runs: [] },
-    { name: 'floor', url: floorUrl, runs: [] },
+    { name: 'floor', url: await serve(floorDir), runs: [] },
   ];
+  const beforeDir = process.env.BENCH_BEFORE_WEB_DIR;
+  if (beforeDir) pages.push({ name: 'before /', url: await serve(beforeDir), runs: [] });
   try {
     await withWebApp(async () => {
       const chrome = await launch({
@@ -151,12 +169,13 @@ export async function benchLighthouse(): Promise<BenchRow[]> {
       }
     });
   } finally {
-    floorServer.close();
+    for (const server of servers) server.close();
   }
-  const [home, events, floor] = pages;
+  const [home, events, floor, before] = pages;
   return [
     ...pages.flatMap(pageRows),
     ...ratioRows(home, floor, true),
     ...ratioRows(events, floor, false),
+    ...(before ? beforeRows(home, before) : []),
   ];
 }
