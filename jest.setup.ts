@@ -28,7 +28,10 @@ jest.mock('./app/notificationsParts', () => jest.requireMock('expo-notifications
 
 // The build's release channel; tests that need another one mock app/releaseChannel.
 jest.mock('expo-updates', () => ({ channel: null }));
-jest.mock('expo-updates/build/Updates', () => jest.requireMock('expo-updates'));
+jest.mock('expo-updates/build/ExpoUpdates', () => ({
+  __esModule: true,
+  default: jest.requireMock('expo-updates'),
+}));
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('expo-device/build/ExpoDevice', () => ({

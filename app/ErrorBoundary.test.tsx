@@ -1,10 +1,20 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Updates from 'expo-updates';
+import ExpoUpdates from 'expo-updates/build/ExpoUpdates';
 import { DevSettings, Text } from 'react-native';
 
 import { CRASH_TITLE, ErrorBoundary, RELOAD_LABEL } from './ErrorBoundary';
 
-jest.mock('expo-updates', () => ({ channel: null, reloadAsync: jest.fn(async () => {}) }));
+// The native updates module. Jest runs with __DEV__ on, so the bundle reload goes ahead only where
+// the native side takes the call, as a development client does.
+jest.mock('expo-updates/build/ExpoUpdates', () => ({
+  __esModule: true,
+  default: {
+    channel: null,
+    shouldDeferToNativeForAPIMethodAvailabilityInDevelopment: true,
+    reload: jest.fn(async () => {}),
+  },
+}));
+const nativeUpdates = jest.mocked(ExpoUpdates);
 
 function Broken(): never {
   throw new Error('menu data went missing');
@@ -43,20 +53,38 @@ describe('ErrorBoundary', () => {
     );
   });
 
-  it('reloads the app from its bundle when the button is pressed', async () => {
-    renderCrash();
-    fireEvent.press(screen.getByRole('button', { name: RELOAD_LABEL }));
-    expect(Updates.reloadAsync).toHaveBeenCalledTimes(1);
-  });
+  beforeEach(() => jest.clearAllMocks());
 
-  it('falls back to the development reload where the bundle reload is refused', async () => {
-    jest.mocked(Updates.reloadAsync).mockRejectedValueOnce(new Error('not in development'));
+  function pressReload() {
     // Loading DevSettings under jest warns about its native event emitter.
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const reload = jest.spyOn(DevSettings, 'reload').mockImplementation(() => {});
+    const devReload = jest.spyOn(DevSettings, 'reload').mockImplementation(() => {});
     renderCrash();
     fireEvent.press(screen.getByRole('button', { name: RELOAD_LABEL }));
-    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
-    expect(reload).toHaveBeenCalledTimes(1);
+    return devReload;
+  }
+
+  it('reloads the app from its bundle when the button is pressed', async () => {
+    const devReload = pressReload();
+    await waitFor(() => expect(ExpoUpdates.reload).toHaveBeenCalledTimes(1));
+    expect(ExpoUpdates.reload).toHaveBeenCalledWith(null);
+    expect(devReload).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the development reload where the bundle reload fails', async () => {
+    nativeUpdates.reload.mockRejectedValueOnce(new Error('not in development'));
+    const devReload = pressReload();
+    await waitFor(() => expect(devReload).toHaveBeenCalledTimes(1));
+  });
+
+  it('uses the development reload in a development build that keeps the call to itself', async () => {
+    nativeUpdates.shouldDeferToNativeForAPIMethodAvailabilityInDevelopment = false;
+    try {
+      const devReload = pressReload();
+      await waitFor(() => expect(devReload).toHaveBeenCalledTimes(1));
+      expect(ExpoUpdates.reload).not.toHaveBeenCalled();
+    } finally {
+      nativeUpdates.shouldDeferToNativeForAPIMethodAvailabilityInDevelopment = true;
+    }
   });
 });
