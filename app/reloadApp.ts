@@ -1,6 +1,7 @@
 // The native updates module itself, not the package's JS module (`build/Updates`): that one reads
 // about twenty native values when it loads and carries every update call, and the app makes only
-// the one below. It is `Updates.reloadAsync()` without reload-screen options, check and all.
+// the one below. It is `Updates.reloadAsync()` without reload-screen options, check and all:
+// when an expo-updates upgrade changes that check, this copy changes with it.
 import ExpoUpdates from 'expo-updates/build/ExpoUpdates';
 import { DevSettings } from 'react-native';
 
