@@ -10,8 +10,11 @@ export interface FilteredListProps<T> {
   items: readonly T[];
   keyOf: (item: T) => string;
   renderRow: (item: T) => ReactElement;
-  /** The filter field above the rows: its placeholder, label and role. */
-  filterBar: Omit<SearchBarProps, 'onChangeText'>;
+  /**
+   * The filter field above the rows: its placeholder, label and role. The field keeps its own
+   * text: its changes reach the rows only after the key is drawn, so a `value` would hold it back.
+   */
+  filterBar: Omit<SearchBarProps, 'onChangeText' | 'value'>;
   onFilterChange: (text: string) => void;
 }
 
