@@ -15,6 +15,13 @@ const WEB_SUITES = '\\.web\\.test\\.tsx?$';
 
 const webPreset = require('jest-expo/web/jest-preset');
 
+// Packages that ship only as ES modules, so jest has to compile them too.
+const ESM_PACKAGES = ['entities'];
+const compilingEsm = (patterns, more = []) =>
+  patterns.map((pattern) =>
+    pattern.replace('(?!(', `(?!(${[...more, ...ESM_PACKAGES].join('|')}|`),
+  );
+
 // The `@/` alias of tsconfig.json: a path from the project root.
 const ALIAS = { '^@/(.*)$': '<rootDir>/$1' };
 
@@ -26,6 +33,9 @@ const phone = (platform) => ({
   testPathIgnorePatterns: ['/node_modules/', WEB_SUITES],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: ALIAS,
+  transformIgnorePatterns: compilingEsm(
+    require(`jest-expo/${platform}/jest-preset`).transformIgnorePatterns,
+  ),
 });
 
 module.exports = {
@@ -41,10 +51,11 @@ module.exports = {
       testMatch: APP_SUITES.map((pattern) => pattern.replace('*.test.', '*.web.test.')),
       setupFiles: ['<rootDir>/jest.setup.web.ts'],
       moduleNameMapper: { ...ALIAS, '\\.css$': '<rootDir>/test/styleStub.js' },
-      // The browser map's libraries ship as ES modules.
-      transformIgnorePatterns: webPreset.transformIgnorePatterns.map((pattern) =>
-        pattern.replace('(?!(', '(?!(react-leaflet|@react-leaflet|'),
-      ),
+      // The browser map's libraries ship as ES modules too.
+      transformIgnorePatterns: compilingEsm(webPreset.transformIgnorePatterns, [
+        'react-leaflet',
+        '@react-leaflet',
+      ]),
     },
     {
       displayName: 'simulator',
@@ -61,7 +72,7 @@ module.exports = {
         '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
       // The app's settings module reads EXPO_PUBLIC_* through Expo's env module, which is ESM.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      transformIgnorePatterns: compilingEsm(['/node_modules/(?!(expo/virtual/))']),
     },
   ],
 };

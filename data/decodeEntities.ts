@@ -1,6 +1,6 @@
-import { decode } from 'html-entities';
+import { decodeHTML } from 'entities/decode';
 
 /** Named (HTML5) and numeric character references to the characters they stand for. */
 export function decodeEntities(text: string): string {
-  return decode(text, { level: 'html5' });
+  return decodeHTML(text);
 }

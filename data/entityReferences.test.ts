@@ -1,8 +1,8 @@
-import { decode } from 'html-entities';
+import { decodeHTML } from 'entities/decode';
 
 import { decodeByReference } from './entityReferences';
 
-const whole = (text: string) => decode(text, { level: 'html5' });
+const whole = decodeHTML;
 
 describe('decoding one reference at a time', () => {
   // The browser build decodes each reference on its own; cut wrongly, a reference would be

@@ -2,11 +2,15 @@
 // then its parser, then a walk over the tree. Kept as the reference that the one-pass reader
 // is held to (data/services/events/eventsFeed.equivalence.test.ts) and timed against (bench/).
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
-import { decode } from 'html-entities';
+import { decodeHTMLStrict, decodeXML } from 'entities/decode';
 
 import type { EventFeedItem } from '@/data/records';
 
 type XmlNode = Record<string, unknown>;
+// The references this reader resolved: XML's own names, and numbers as HTML reads them.
+const XML_REFERENCE = /&(?:#\d+|#[xX][\da-fA-F]+|[0-9a-zA-Z]+);/g;
+const decodeReference = (reference: string) =>
+  reference[1] === '#' ? decodeHTMLStrict(reference) : decodeXML(reference);
 const TEXT = '#text';
 const CDATA = '#cdata';
 
@@ -19,7 +23,7 @@ const parser = new XMLParser({
   parseTagValue: false,
   cdataPropName: CDATA,
   entityDecoder: {
-    decode: (text: string) => decode(text, { level: 'xml' }),
+    decode: (text: string) => text.replace(XML_REFERENCE, decodeReference),
     reset: () => {},
     setExternalEntities: () => {},
     addInputEntities: () => {},

@@ -146,6 +146,12 @@ describe('parseEventsFeed', () => {
       feedXml([itemXml({ title: '&#150;&#0;&#1;&#x41;&#;&#x;&1a;&a_b;&nbsp;' })]),
       '\u2013\uFFFD\u0001A&#;&#x;&1a;&a_b;&nbsp;',
     ],
+    // Half a surrogate pair, or past the last code point, is no character of its own.
+    [
+      'references to numbers that are no character',
+      feedXml([itemXml({ title: '&#xD800;&#56319;&#x110000;&#x10FFFF;' })]),
+      '\uFFFD\uFFFD\uFFFD\u{10FFFF}',
+    ],
   ])('reads a feed with %s', (_label, feed, title) => {
     expect(parseEventsFeed(feed).map((event) => event.title)).toEqual([[title]]);
   });

@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeHTMLStrict } from 'entities/decode';
 import { SaxesParser } from 'saxes';
 
 import type { EventFeedItem } from '@/data/records';
@@ -185,7 +185,7 @@ function readReference(entity: string): string {
     default:
   }
   if (!REFERENCE.test(entity)) throw new NotWellFormed(NOT_A_REFERENCE);
-  return decode(`&${entity};`, { level: 'xml' });
+  return entity.startsWith('#') ? decodeHTMLStrict(`&${entity};`) : `&${entity};`;
 }
 
 /**
