@@ -1,6 +1,6 @@
-import { decodeHTMLStrict } from 'entities/decode';
 import { SaxesParser } from 'saxes';
 
+import { decodeEntities } from '@/data/decodeEntities';
 import type { EventFeedItem } from '@/data/records';
 
 // The events feed is read in one pass by saxes, a maintained XML tokenizer: its events fill the
@@ -185,7 +185,9 @@ function readReference(entity: string): string {
     default:
   }
   if (!REFERENCE.test(entity)) throw new NotWellFormed(NOT_A_REFERENCE);
-  return entity.startsWith('#') ? decodeHTMLStrict(`&${entity};`) : `&${entity};`;
+  // The app's own decoder reads the numbers: the browser's on the web, so the web's events
+  // code carries no table of HTML's names.
+  return entity.startsWith('#') ? decodeEntities(`&${entity};`) : `&${entity};`;
 }
 
 /**
