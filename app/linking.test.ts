@@ -1,4 +1,6 @@
-import { APP_SCHEME, linking, pathForState, stateForPath } from './linking';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import { addressableState, APP_SCHEME, linking, pathForState, stateForPath } from './linking';
 
 type Route = { name: string; params?: object; state?: { index?: number; routes: Route[] } };
 const stack = (...routes: Route[]) => ({ index: routes.length - 1, routes });
@@ -171,6 +173,26 @@ describe('screens without an address', () => {
       expect.not.objectContaining({ params: expect.anything() }),
     );
     expect(stateForPath('/events?event=x')?.routes[1].params).toBeUndefined();
+  });
+});
+
+describe("Home's address, answered without the address table", () => {
+  const config = linking.config as Parameters<typeof getStateFromPath>[1];
+  type State = Parameters<typeof pathForState>[0];
+
+  it.each(['/', ''])('%j opens the state the table opens', (path) => {
+    const table = getStateFromPath(path, config) as Parameters<typeof addressableState>[0];
+    expect(stateForPath(path)).toEqual(addressableState(table));
+  });
+
+  it.each([
+    ['Home alone', stack({ name: 'Home' })],
+    ['Home with a key and a stray parameter', stack({ name: 'Home', params: { query: 'x' } })],
+    ['a record opened from Home', stack({ name: 'Home' }, { name: 'EventDetail', params: {} })],
+    ['Home under a screen with an address', stack({ name: 'Home' }, { name: 'Events' })],
+  ])('%s has the address the table gives', (_case, state) => {
+    const table = getPathFromState(addressableState(state) as State, config);
+    expect(pathForState(state as State)).toBe(table);
   });
 });
 

@@ -75,9 +75,18 @@ export function addressableState<S extends StackState>(state: S): S {
   return { ...state, index: routes.length - 1, routes };
 }
 
+// Home's own address. Every start without an address opens there, and the web asks for the
+// state of its address and then for the address of its state before the first paint; both are
+// answered here, as the address table would answer them, because the table's first use costs a
+// cold start several milliseconds. It is built on the first visit to another screen.
+const HOME_PATH = '/';
+
 /** The address of a navigation state: the topmost screen that has one, and only that. */
 export function pathForState(state: Parameters<typeof pathFromState>[0]): string {
-  return pathFromState(addressableState(state as StackState) as typeof state, config);
+  const shown = addressableState(state as StackState);
+  // Home takes no parameters and holds no screens of its own, so Home alone is always "/".
+  if (shown.routes.length === 1 && shown.routes[0].name === 'Home') return HOME_PATH;
+  return pathFromState(shown as typeof state, config);
 }
 
 /**
@@ -86,6 +95,7 @@ export function pathForState(state: Parameters<typeof pathFromState>[0]): string
  * address may carry are dropped, so an address can never hand a screen a record.
  */
 export function stateForPath(path: string): ReturnType<typeof stateFromPath> {
+  if (path === HOME_PATH || path === '') return { index: 0, routes: [{ name: 'Home', path: '' }] };
   const state = stateFromPath(path, config);
   if (!state) return undefined;
   if (!state.routes.every((route) => hasAddress(route.name))) return undefined;
