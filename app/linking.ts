@@ -84,8 +84,9 @@ const HOME_PATH = '/';
 /** The address of a navigation state: the topmost screen that has one, and only that. */
 export function pathForState(state: Parameters<typeof pathFromState>[0]): string {
   const shown = addressableState(state as StackState);
-  // Home takes no parameters and holds no screens of its own, so Home alone is always "/".
-  if (shown.routes.length === 1 && shown.routes[0].name === 'Home') return HOME_PATH;
+  const [only, ...others] = shown.routes;
+  // Home with no parameter its address may carry and no screens of its own is always "/".
+  if (others.length === 0 && only.name === 'Home' && !only.params && !only.state) return HOME_PATH;
   return pathFromState(shown as typeof state, config);
 }
 
