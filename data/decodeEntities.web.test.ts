@@ -1,6 +1,8 @@
-import { decodeHTML } from 'entities/decode';
-
 import { decodeEntities } from './decodeEntities';
+
+// The phones' own module: here `./decodeEntities` is the browser build's.
+const { decodeEntities: phoneDecode } =
+  jest.requireActual<typeof import('./decodeEntities')>('./decodeEntities.ts');
 
 // The browser build decodes through the browser itself; the phones carry a decoder library.
 // A text must read the same on both, including the references HTML decodes in its own way.
@@ -15,6 +17,13 @@ describe('the phones decode references as the browser does', () => {
     ['the last character there is', '&#x10FFFF;'],
     ['ampersands that start nothing', '& alone, && and &#; &#x; &#xZ'],
   ])('%s', (_case, text) => {
-    expect(decodeHTML(text)).toBe(decodeEntities(text));
+    expect(phoneDecode(text)).toBe(decodeEntities(text));
+  });
+
+  it('reads every reference right however many different ones a text holds', () => {
+    // More different references than the browser build keeps decoded, each of them twice.
+    const numbers = Array.from({ length: 1200 }, (_, i) => `&#${0x2000 + i};`).join(' ');
+    const text = `${numbers} ${numbers} &rsquo;&amp;&rsquo;`;
+    expect(decodeEntities(text)).toBe(phoneDecode(text));
   });
 });
