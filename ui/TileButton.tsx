@@ -1,5 +1,4 @@
 import {
-  Image,
   type ImageSourcePropType,
   Pressable,
   StyleSheet,
@@ -14,6 +13,7 @@ import { darkenForContrast } from './contrast';
 import { fittingFontSize } from './fitText';
 import { boldFont } from './FontLoader';
 import { Images } from './images';
+import { StartImage } from './StartImage';
 import { useMoreContrast } from './systemSettings';
 import { ThemeColors } from './ThemeColors';
 
@@ -74,7 +74,7 @@ export function TileButton(props: TileButtonProps) {
   const content = (
     <>
       <View style={styles.iconColumn}>
-        <Image source={icon} style={styles.icon} />
+        <StartImage source={icon} style={styles.icon} />
       </View>
       <View style={styles.textColumn}>
         <Text
@@ -93,7 +93,7 @@ export function TileButton(props: TileButtonProps) {
       </View>
       <View style={navigation ? styles.arrowColumn : styles.noArrowColumn}>
         {navigation && (
-          <Image source={Images.arrowWhite} style={styles.arrow} testID="tile-arrow" />
+          <StartImage source={Images.arrowWhite} style={styles.arrow} testID="tile-arrow" />
         )}
       </View>
     </>

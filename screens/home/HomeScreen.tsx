@@ -14,6 +14,7 @@ import { boldFont } from '@/ui/FontLoader';
 import { Images } from '@/ui/images';
 import { listStyles } from '@/ui/listStyles';
 import { preloadImage } from '@/ui/preloadImage';
+import { StartImage } from '@/ui/StartImage';
 import { ThemeColors } from '@/ui/ThemeColors';
 import { TileButton } from '@/ui/TileButton';
 import { useIsMounted } from '@/ui/useDelayedApply';
@@ -112,7 +113,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       <StatusBar style="light" />
       <View style={styles.logoBar}>
         <View style={styles.logoLine} />
-        <Image
+        <StartImage
           source={Images.logoText}
           style={styles.logo}
           resizeMode="contain"
@@ -134,8 +135,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       {tiles}
       <View style={styles.banner}>
         <Image source={Images.weatherBanner} style={styles.bannerImage} resizeMode="cover" />
-        <Image source={Images.shadowTop} style={listStyles.insetShadowTop} resizeMode="stretch" />
-        <Image
+        <StartImage
+          source={Images.shadowTop}
+          style={listStyles.insetShadowTop}
+          resizeMode="stretch"
+        />
+        <StartImage
           source={Images.shadowBottom}
           style={listStyles.insetShadowBottom}
           resizeMode="stretch"

@@ -1,0 +1,61 @@
+import type { CSSProperties } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  StyleSheet,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { StartImageProps } from './StartImage.types';
+
+export type { StartImageProps } from './StartImage.types';
+
+// How each resize mode fits the picture in its box, as the browser says it.
+const FITS: Record<NonNullable<StartImageProps['resizeMode']>, CSSProperties> = {
+  cover: { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
+  contain: { display: 'block', width: '100%', height: '100%', objectFit: 'contain' },
+  stretch: { display: 'block', width: '100%', height: '100%', objectFit: 'fill' },
+};
+
+interface InlinePicture {
+  uri: string;
+  width?: number;
+  height?: number;
+}
+
+function inlinePicture(source: ImageSourcePropType): InlinePicture | null {
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return null;
+  const { uri, width, height } = source;
+  return typeof uri === 'string' && uri.startsWith('data:') ? { uri, width, height } : null;
+}
+
+/**
+ * One of the pictures the home screen draws at start. The browser build carries them inline,
+ * so they need no loading: each is drawn as a plain picture in its box, in the first render.
+ * react-native-web's image would first render empty, then load the picture through an image
+ * loader and render again twice, for each of the home's thirteen pictures, while the tiles
+ * wait to be drawn. A picture that is not inline is left to that image.
+ */
+export function StartImage(props: StartImageProps) {
+  const { source, style, resizeMode = 'cover', accessibilityLabel, testID } = props;
+  const picture = inlinePicture(source);
+  if (!picture) return <Image {...props} />;
+  // The picture's own size unless the style gives one, as for an image.
+  const size = { width: picture.width, height: picture.height };
+  return (
+    <View style={[size, style as StyleProp<ViewStyle>, styles.box]} testID={testID}>
+      <img
+        src={picture.uri}
+        alt={accessibilityLabel ?? ''}
+        draggable={false}
+        style={FITS[resizeMode]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
