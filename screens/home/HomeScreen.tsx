@@ -18,6 +18,7 @@ import { StartImage } from '@/ui/StartImage';
 import { ThemeColors } from '@/ui/ThemeColors';
 import { TileButton } from '@/ui/TileButton';
 import { useIsMounted } from '@/ui/useDelayedApply';
+import { useFirstFrameDrawn } from '@/ui/useFirstFrameDrawn';
 import { useScreenLoad } from '@/ui/useScreenLoad';
 import { alertTileSubtext, loadAlerts } from '@/data/services/alerts/alerts';
 import { HOME_TILES } from './homeTiles';
@@ -90,6 +91,10 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     return () => unsubscribe?.();
   }, [isMounted, merge]);
 
+  // What lies below the tiles (the banner, whose picture comes with a request of its own,
+  // and the footer) waits in a browser for the first frame, which holds the tiles sooner.
+  const belowTiles = useFirstFrameDrawn();
+
   const font = state.fontLoaded;
   // The eight tiles change only with the font: the weather and alerts arriving redraw the
   // banner and the alert tile, not these.
@@ -133,33 +138,35 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         />
       )}
       {tiles}
-      <View style={styles.banner}>
-        <Image source={Images.weatherBanner} style={styles.bannerImage} resizeMode="cover" />
-        <StartImage
-          source={Images.shadowTop}
-          style={listStyles.insetShadowTop}
-          resizeMode="stretch"
-        />
-        <StartImage
-          source={Images.shadowBottom}
-          style={listStyles.insetShadowBottom}
-          resizeMode="stretch"
-        />
-        {state.weatherLoaded && state.fontLoaded && (
-          <>
-            <Text style={[styles.temperature, styles.temperatureShadow, boldFont(font)]}>
-              {state.currentTemp}
-            </Text>
-            <Text
-              style={[styles.temperature, boldFont(font)]}
-              accessibilityLabel="Current Elmsport Weather"
-            >
-              {state.currentTemp}
-            </Text>
-          </>
-        )}
-      </View>
-      <CopyrightFooter />
+      {belowTiles && (
+        <View style={styles.banner}>
+          <Image source={Images.weatherBanner} style={styles.bannerImage} resizeMode="cover" />
+          <StartImage
+            source={Images.shadowTop}
+            style={listStyles.insetShadowTop}
+            resizeMode="stretch"
+          />
+          <StartImage
+            source={Images.shadowBottom}
+            style={listStyles.insetShadowBottom}
+            resizeMode="stretch"
+          />
+          {state.weatherLoaded && state.fontLoaded && (
+            <>
+              <Text style={[styles.temperature, styles.temperatureShadow, boldFont(font)]}>
+                {state.currentTemp}
+              </Text>
+              <Text
+                style={[styles.temperature, boldFont(font)]}
+                accessibilityLabel="Current Elmsport Weather"
+              >
+                {state.currentTemp}
+              </Text>
+            </>
+          )}
+        </View>
+      )}
+      {belowTiles && <CopyrightFooter />}
     </ScrollView>
   );
 }
