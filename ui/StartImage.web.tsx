@@ -34,9 +34,9 @@ function inlinePicture(source: ImageSourcePropType): InlinePicture | null {
 /**
  * One of the pictures the home screen draws at start. The browser build carries them inline,
  * so they need no loading: each is drawn as a plain picture in its box, in the first render.
- * react-native-web's image would first render empty, then load the picture through an image
- * loader and render again twice, for each of the home's thirteen pictures, while the tiles
- * wait to be drawn. A picture that is not inline is left to that image.
+ * react-native-web's image renders empty first, then loads the picture through an image
+ * loader and renders twice more (loading, loaded), for every picture on the home screen,
+ * while the tiles wait to be drawn. A picture that is not inline is left to that image.
  */
 export function StartImage(props: StartImageProps) {
   const { source, style, resizeMode = 'cover', accessibilityLabel, testID } = props;
