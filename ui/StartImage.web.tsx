@@ -12,11 +12,19 @@ import type { StartImageProps } from './StartImage.types';
 
 export type { StartImageProps } from './StartImage.types';
 
-// How each resize mode fits the picture in its box, as the browser says it.
-const FITS: Record<NonNullable<StartImageProps['resizeMode']>, CSSProperties> = {
-  cover: { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
-  contain: { display: 'block', width: '100%', height: '100%', objectFit: 'contain' },
-  stretch: { display: 'block', width: '100%', height: '100%', objectFit: 'fill' },
+type ResizeMode = NonNullable<StartImageProps['resizeMode']>;
+
+// The picture fills its box, fitted as each resize mode says it in the browser's terms.
+const fit = (objectFit: CSSProperties['objectFit']): CSSProperties => ({
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit,
+});
+const FITS: Record<ResizeMode, CSSProperties> = {
+  cover: fit('cover'),
+  contain: fit('contain'),
+  stretch: fit('fill'),
 };
 
 interface InlinePicture {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { afterPaint } from './afterPaint';
+import { useIsMounted } from './useDelayedApply';
 
 /**
  * Whether the screen's first frame is out: false in its first render, true once the browser
@@ -9,14 +10,11 @@ import { afterPaint } from './afterPaint';
  */
 export function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
+  const isMounted = useIsMounted();
   useEffect(() => {
-    let mounted = true;
     afterPaint(() => {
-      if (mounted) setDrawn(true);
+      if (isMounted()) setDrawn(true);
     });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  }, [isMounted]);
   return drawn;
 }
