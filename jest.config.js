@@ -66,6 +66,7 @@ module.exports = {
         '<rootDir>/e2e/**/*.test.ts',
         '<rootDir>/contract/checkServices.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
       ],
       moduleNameMapper: ALIAS,
       transform: {

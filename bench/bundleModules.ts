@@ -1,4 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { type RawSourceMap, SourceMapConsumer } from 'source-map-js';
 
@@ -50,34 +54,116 @@ export function bundleGroups(code: string, map: RawSourceMap): Map<string, numbe
   return groups;
 }
 
-/** The Android JavaScript (before Hermes compiles it) of an export, by group. */
-function androidGroups(projectRoot: string, name: string): Map<string, number> {
-  const dir = exportApp(projectRoot, 'android', name, {}, ['--no-bytecode', '--source-maps']);
-  const bundles = filesEndingIn(dir, '.js');
-  if (bundles.length === 0) throw new Error(`no Android bundle in ${dir}`);
-  const groups = new Map<string, number>();
-  for (const { file } of bundles) {
-    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
-    for (const [group, bytes] of bundleGroups(readFileSync(file, 'utf8'), map)) {
-      groups.set(group, (groups.get(group) ?? 0) + bytes);
-    }
-  }
+/**
+ * The group of each line of a bundle (index 0 is line 1), from the first mapped stretch on it.
+ * Metro writes each module on a line of its own. A line with nothing mapped (a licence comment
+ * opening the module below it) goes with the line after it, so that dropping a group's lines
+ * drops whole modules.
+ */
+export function lineGroups(code: string, map: RawSourceMap): (string | undefined)[] {
+  const groups: (string | undefined)[] = code.split('\n').map(() => undefined);
+  new SourceMapConsumer(map).eachMapping((mapping) => {
+    const line = mapping.generatedLine - 1;
+    if (mapping.source && groups[line] === undefined) groups[line] = moduleGroup(mapping.source);
+  });
+  for (let line = groups.length - 2; line >= 0; line--) groups[line] ??= groups[line + 1];
   return groups;
+}
+
+/** The bundle without the lines of `group`'s modules. */
+export function withoutGroup(
+  code: string,
+  groups: readonly (string | undefined)[],
+  group: string,
+): string {
+  return code
+    .split('\n')
+    .filter((_, line) => groups[line] !== group)
+    .join('\n');
+}
+
+const run = promisify(execFile);
+
+/** The Hermes compiler `expo export` runs (react-native 0.83+ ships it as its own package). */
+function hermesc(): string {
+  const root = path.dirname(require.resolve('hermes-compiler/package.json'));
+  const bin = { darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' }[
+    process.platform as 'darwin' | 'win32'
+  ];
+  return path.join(root, 'hermesc', bin ?? 'linux64-bin/hermesc');
+}
+
+/** Bytes of bytecode of `code`, compiled as `expo export` compiles a release bundle. */
+async function bytecodeBytes(code: string, scratch: string, name: string): Promise<number> {
+  const source = path.join(scratch, `${name}.js`);
+  const out = path.join(scratch, `${name}.hbc`);
+  writeFileSync(source, code);
+  await run(hermesc(), ['-emit-binary', '-out', out, source, '-O', '-w']);
+  return statSync(out).size;
+}
+
+/**
+ * What each group costs in bytecode: the bundle compiled whole, less the bundle compiled
+ * without that group. Bytecode is what the phones ship, and it does not follow the JS: a table
+ * held in a string costs its length, while many small functions cost more than their text.
+ */
+async function bytecodeCosts(file: string, names: readonly string[]): Promise<Map<string, number>> {
+  const code = readFileSync(file, 'utf8');
+  const groups = lineGroups(code, JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap);
+  const scratch = mkdtempSync(path.join(os.tmpdir(), 'bytecode-'));
+  try {
+    const whole = await bytecodeBytes(code, scratch, 'whole');
+    const costs = new Map<string, number>();
+    // A few compiles side by side: each one is a single thread.
+    const queue = [...names];
+    const worker = async (index: number) => {
+      for (let group = queue.shift(); group !== undefined; group = queue.shift()) {
+        const rest = withoutGroup(code, groups, group);
+        costs.set(group, whole - (await bytecodeBytes(rest, scratch, `without-${index}`)));
+      }
+    };
+    await Promise.all([0, 1, 2, 3].map(worker));
+    return costs;
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+/** The Android JavaScript (before Hermes compiles it) of an export, by group. */
+function androidBundle(
+  projectRoot: string,
+  name: string,
+): { file: string; groups: Map<string, number> } {
+  const dir = exportApp(projectRoot, 'android', name, {}, ['--no-bytecode', '--source-maps']);
+  const [bundle, ...more] = filesEndingIn(dir, '.js');
+  if (!bundle) throw new Error(`no Android bundle in ${dir}`);
+  if (more.length > 0) throw new Error(`more than one Android bundle in ${dir}`);
+  const map = JSON.parse(readFileSync(`${bundle.file}.map`, 'utf8')) as RawSourceMap;
+  return { file: bundle.file, groups: bundleGroups(readFileSync(bundle.file, 'utf8'), map) };
 }
 
 export interface GroupSize {
   group: string;
   app: number;
   floor: number;
+  /** For a group only the app carries: the bytecode it adds to the app's Hermes bundle. */
+  bytecode?: number;
 }
 
 /** Every group of the app's Android bundle beside the floor app's, largest gap first. */
-export function androidModuleSizes(): GroupSize[] {
-  const app = androidGroups(ROOT, 'app-modules');
-  const floor = androidGroups(FLOOR_ROOT, 'floor-modules');
-  const names = new Set([...app.keys(), ...floor.keys()]);
+export async function androidModuleSizes(): Promise<GroupSize[]> {
+  const app = androidBundle(ROOT, 'app-modules');
+  const floor = androidBundle(FLOOR_ROOT, 'floor-modules').groups;
+  const names = new Set([...app.groups.keys(), ...floor.keys()]);
+  const own = [...app.groups.keys()].filter((group) => !floor.has(group));
+  const bytecode = await bytecodeCosts(app.file, own);
   return [...names]
-    .map((group) => ({ group, app: app.get(group) ?? 0, floor: floor.get(group) ?? 0 }))
+    .map((group) => ({
+      group,
+      app: app.groups.get(group) ?? 0,
+      floor: floor.get(group) ?? 0,
+      bytecode: bytecode.get(group),
+    }))
     .sort((a, b) => b.app - b.floor - (a.app - a.floor));
 }
 
@@ -86,12 +172,16 @@ export function formatModuleSizes(sizes: readonly GroupSize[], limit = 40): stri
   const kb = (bytes: number) => (bytes / 1024).toFixed(1).padStart(8);
   const width = Math.max(...sizes.slice(0, limit).map(({ group }) => group.length), 5);
   const total = (pick: (size: GroupSize) => number) => sizes.reduce((s, x) => s + pick(x), 0);
-  const line = (group: string, app: number, floor: number) =>
-    `${group.padEnd(width)}  ${kb(app)}  ${kb(floor)}  ${kb(app - floor)}\n`;
+  const line = (group: string, app: number, floor: number, bytecode?: number) =>
+    `${group.padEnd(width)}  ${kb(app)}  ${kb(floor)}  ${kb(app - floor)}  ${
+      bytecode === undefined ? '' : kb(bytecode)
+    }`.trimEnd() + '\n';
   return [
-    'Android bundle by module (minified JS, KB)\n',
-    `${'group'.padEnd(width)}  ${'app'.padStart(8)}  ${'floor'.padStart(8)}  ${'extra'.padStart(8)}\n`,
-    ...sizes.slice(0, limit).map(({ group, app, floor }) => line(group, app, floor)),
+    "Android bundle by module (minified JS, KB; bytecode: what the group adds to the app's Hermes bundle)\n",
+    `${'group'.padEnd(width)}  ${'app'.padStart(8)}  ${'floor'.padStart(8)}  ${'extra'.padStart(8)}  ${'bytecode'.padStart(8)}\n`,
+    ...sizes
+      .slice(0, limit)
+      .map(({ group, app, floor, bytecode }) => line(group, app, floor, bytecode)),
     line(
       'total',
       total((size) => size.app),
@@ -101,5 +191,10 @@ export function formatModuleSizes(sizes: readonly GroupSize[], limit = 40): stri
 }
 
 if (require.main === module) {
-  process.stdout.write(formatModuleSizes(androidModuleSizes()));
+  androidModuleSizes()
+    .then((sizes) => process.stdout.write(formatModuleSizes(sizes)))
+    .catch((error: unknown) => {
+      process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+      process.exit(1);
+    });
 }
