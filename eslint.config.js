@@ -20,6 +20,10 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // TypeScript already checks that a namespace import has the member used, and it reads
+      // packages whose build output the import plugin cannot parse (it skips them as
+      // "ambiguous" and then reports every member as missing).
+      'import/namespace': 'off',
     },
   },
   {

@@ -2,6 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CRASH_TITLE, ErrorBoundary, RELOAD_LABEL } from './ErrorBoundary';
+import { reloadApp } from './reloadApp';
+
+// jsdom's location can neither reload nor be replaced, so the page's reload is recorded at
+// the app's own seam for it.
+jest.mock('./reloadApp', () => ({ reloadApp: jest.fn(async () => {}) }));
 
 function Broken(): never {
   throw new Error('feed went missing');
@@ -10,12 +15,6 @@ function Broken(): never {
 describe('ErrorBoundary in the browser', () => {
   it('shows "Something went wrong" and reloads the page from its button', () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const reload = jest.fn();
-    // jsdom's location cannot reload; this one records the call.
-    Object.defineProperty(window, 'location', {
-      configurable: true,
-      value: { ...window.location, reload },
-    });
     render(
       <SafeAreaProvider>
         <ErrorBoundary>
@@ -30,6 +29,6 @@ describe('ErrorBoundary in the browser', () => {
       expect.any(String),
     );
     fireEvent.click(screen.getByRole('button', { name: RELOAD_LABEL }));
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reloadApp).toHaveBeenCalledTimes(1);
   });
 });

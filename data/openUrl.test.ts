@@ -11,7 +11,7 @@ describe('openUrl', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
 
   afterEach(() => jest.restoreAllMocks());

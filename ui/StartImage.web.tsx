@@ -33,8 +33,11 @@ interface InlinePicture {
   height?: number;
 }
 
+// `Array.isArray` does not rule out the read-only list a source may also be.
+const isSourceList = (source: object): source is readonly unknown[] => Array.isArray(source);
+
 function inlinePicture(source: ImageSourcePropType): InlinePicture | null {
-  if (typeof source !== 'object' || source === null || Array.isArray(source)) return null;
+  if (typeof source !== 'object' || source === null || isSourceList(source)) return null;
   const { uri, width, height } = source;
   return typeof uri === 'string' && uri.startsWith('data:') ? { uri, width, height } : null;
 }

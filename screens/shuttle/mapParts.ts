@@ -1,13 +1,19 @@
-// The map parts the campus map draws, each from its own file. The package's index also brings
-// GeoJSON layers (with their own marker, line and shape code) and every other part's export
-// table, which the phones' bundle would carry unused.
-import Marker from 'react-native-maps/src/MapMarker';
+// The map parts the campus map draws, through the package's public entry, so the type check
+// reads the package's published typings and never compiles its sources.
+import type { Animated } from 'react-native';
+import {
+  type MapMarker,
+  type MapMarkerProps,
+  MarkerAnimated as LibraryMarkerAnimated,
+} from 'react-native-maps';
 
-export { default } from 'react-native-maps/src/MapView';
-export { default as AnimatedRegion } from 'react-native-maps/src/AnimatedRegion';
-export { default as Callout } from 'react-native-maps/src/MapCallout';
-export type { MapMarker, MapMarkerProps } from 'react-native-maps/src/MapMarker';
-export { default as Polyline } from 'react-native-maps/src/MapPolyline';
-export { default as UrlTile } from 'react-native-maps/src/MapUrlTile';
+export { default, AnimatedRegion, Callout, Polyline, UrlTile } from 'react-native-maps';
+export type { MapMarker, MapMarkerProps } from 'react-native-maps';
 
-export const MarkerAnimated = Marker.Animated;
+// The package types its animated marker with React Native's older one-argument form, which
+// today's typings read as a component taking the marker class as its props. This is the
+// same component typed with its real props and instance.
+export const MarkerAnimated = LibraryMarkerAnimated as unknown as Animated.AnimatedComponent<
+  MapMarkerProps,
+  MapMarker
+>;
