@@ -41,14 +41,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...(settings.owner ? { owner: settings.owner } : {}),
     // larkmoor://events and the like open the screen the address names.
     scheme: 'larkmoor',
-    version: '4.0.0',
+    version: '4.1.0',
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
     // The root view's colour (expo-system-ui): no white flash between screens.
     backgroundColor: '#000000',
     icon: './assets/icon.png',
-    // Updates are published per app version, so a build only ever gets bundles made for it.
-    runtimeVersion: { policy: 'appVersion' },
+    // The runtime is the fingerprint of everything native (modules, config, plugins), so an
+    // update is only ever offered to binaries built from the same native side: none made on
+    // one SDK reaches a build of another, whatever the version number says.
+    runtimeVersion: { policy: 'fingerprint' },
     updates: projectId
       ? {
           url: `https://u.expo.dev/${projectId}`,

@@ -57,7 +57,7 @@ describe('app.config.ts', () => {
     expect(config).toMatchObject({
       name: 'Larkmoor',
       slug: 'larkmoor',
-      version: '4.0.0',
+      version: '4.1.0',
       orientation: 'portrait',
       userInterfaceStyle: 'dark',
       backgroundColor: '#000000',
@@ -95,7 +95,7 @@ describe('app.config.ts', () => {
       url: `https://u.expo.dev/${SETTINGS.EAS_PROJECT_ID}`,
       requestHeaders: { 'expo-channel-name': 'production' },
     });
-    expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
+    expect(config.runtimeVersion).toEqual({ policy: 'fingerprint' });
     expect(mapsPlugin(config)).toEqual([
       'react-native-maps',
       { androidGoogleMapsApiKey: 'maps-key' },

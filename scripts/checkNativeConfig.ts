@@ -96,13 +96,23 @@ function main(): number {
         ...build.env,
       });
     }
-    // The release bundle, as plain JavaScript so its strings can be read, with its own cache.
+    // The release bundle, as plain JavaScript so its strings can be read, and its source map,
+    // which says which file each address came from; with its own cache.
     const releaseDir = dirs.release!;
     const bundleDir = join(releaseDir, 'bundle');
     process.stdout.write(`\nExporting the release bundle into ${bundleDir}\n`);
     run(
       'npx',
-      ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', bundleDir],
+      [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--no-bytecode',
+        '--source-maps',
+        '--output-dir',
+        bundleDir,
+      ],
       releaseDir,
       { ...baseEnv, ...OFFLINE, ...RELEASE_ENV, TMPDIR: mkdtempSync(join(releaseDir, 'tmp-')) },
     );

@@ -7,6 +7,7 @@ import { XMLParser } from 'fast-xml-parser';
 import { PNG } from 'pngjs';
 
 import { isDevelopmentHost } from '@/data/configValidation';
+import { bundleAddresses, isDevServerFallback } from './bundleAddresses';
 import {
   NATIVE_BUILDS,
   RELEASE_ADDRESSES,
@@ -166,8 +167,16 @@ describeRelease('the production build (prebuilt by `npm run check:native`)', () 
     expect(expo).toMatchObject({
       EXUpdatesURL: `https://u.expo.dev/${TEST_PROJECT_ID}`,
       EXUpdatesRequestHeaders: { 'expo-channel-name': 'production' },
-      EXUpdatesRuntimeVersion: '4.0.0',
+      // The build computes the native side's fingerprint and takes it as its runtime version,
+      // so no update made for another native side (another SDK) is ever offered to it.
+      EXUpdatesRuntimeVersion: 'file:fingerprint',
     });
+    expect(metaData['expo.modules.updates.EXPO_RUNTIME_VERSION']).toBe(
+      '@string/expo_runtime_version',
+    );
+    expect(readFileSync(join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8')).toMatch(
+      /<string name="expo_runtime_version"[^>]*>file:fingerprint<\/string>/,
+    );
   });
 
   it('declares tel, mailto, https and http link queries on Android and tel and mailto on iOS', () => {
@@ -267,41 +276,42 @@ describeRelease('the production build (prebuilt by `npm run check:native`)', () 
   });
 });
 
-/** Every address written out in the bundle's code, with its scheme and host. */
-function addressesIn(code: string): URL[] {
-  const found: URL[] = [];
-  for (const [text] of code.matchAll(/\bhttps?:\/\/[^\s'"`\\)]+/g)) {
-    try {
-      found.push(new URL(text));
-    } catch {
-      // A pattern such as "http://*" names no host.
-    }
-  }
-  return found;
-}
-
 const describeBundle = bundleDir ? describe : describe.skip;
 
 describeBundle('the production Android bundle (exported by `npm run check:native`)', () => {
-  const code = () => {
+  const bundleFiles = () => {
     const dir = join(bundleDir!, '_expo/static/js/android');
     return readdirSync(dir)
       .filter((file) => file.endsWith('.js'))
-      .map((file) => readFileSync(join(dir, file), 'utf8'))
-      .join('\n');
+      .map((file) => ({
+        code: readFileSync(join(dir, file), 'utf8'),
+        map: readFileSync(join(dir, `${file}.map`), 'utf8'),
+      }));
   };
 
   it('carries the release addresses and no simulator, private or plain http service address', () => {
-    const bundle = code();
+    const files = bundleFiles();
+    const bundle = files.map((file) => file.code).join('\n');
     for (const address of Object.values(RELEASE_ADDRESSES)) expect(bundle).toContain(address);
-    const addresses = addressesIn(bundle);
-    expect(addresses.filter((url) => isDevelopmentHost(url.hostname)).map(String)).toEqual([]);
+    const addresses = files.flatMap((file) => bundleAddresses(file.code, file.map));
+    // React Native's and expo's dev tooling each name the default development server, used
+    // only when a development build cannot tell where it was loaded from. Any other address
+    // on this machine or a private network, and any such address in the app's own files, is
+    // a service address that must not ship.
+    const development = addresses.filter((address) => isDevelopmentHost(address.url.hostname));
+    expect(
+      development
+        .filter((address) => !isDevServerFallback(address))
+        .map((address) => `${address.url} (${address.source})`),
+    ).toEqual([]);
     expect(bundle).not.toContain('127.0.0.1');
     expect(bundle).not.toContain(':8787');
     // Plain http appears only in library code that names no service (Expo Go's developer
     // server, XML namespaces); no address the app was configured with is among them.
-    const plain = addresses.filter((url) => url.protocol === 'http:').map((url) => url.host);
-    expect(plain.filter((host) => host.endsWith('larkmoor.edu'))).toEqual([]);
+    const plain = addresses.filter((address) => address.url.protocol === 'http:');
+    expect(
+      plain.map((address) => address.url.host).filter((host) => host.endsWith('larkmoor.edu')),
+    ).toEqual([]);
   });
 });
 
