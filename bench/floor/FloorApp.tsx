@@ -3,14 +3,39 @@ import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HOME_TILE_TITLES } from '@/e2e/homeTiles';
 
-// The least an app of this kind can be: the same core libraries, a native stack, the icon
-// font and the bold font, and eight labelled tiles. Nothing like it starts faster.
+// The home's first screen drawn the plainest way, with the same SDK and core libraries as the
+// app: one native stack screen whose header holds a search field, the logo bar, and the eight
+// tiles, each with its picture, its title in the bold font and its arrow. Plain images from the
+// app's own files, no data, no services, no start-up work. The start rows set the app's first
+// screen beside this one, so both draw the same things and the ratio shows only what the app
+// adds to drawing them.
 const Stack = createNativeStackNavigator<{ Home: undefined }>();
 const COLOURS = ['#C2561A', '#3368C1', '#BFBFBF', '#4BA164', '#DE9716'];
+const ICONS = [
+  require('../../assets/images/icon-shuttle.png'),
+  require('../../assets/images/icon-menu.png'),
+  require('../../assets/images/icon-events.png'),
+  require('../../assets/images/icon-directory.png'),
+  require('../../assets/images/icon-courses.png'),
+  require('../../assets/images/icon-blogs.png'),
+  require('../../assets/images/icon-feedback.png'),
+  require('../../assets/images/icon-settings.png'),
+];
+const LOGO = require('../../assets/images/logo-text.png');
+const ARROW = require('../../assets/images/arrow-white.png');
+
+function SearchField() {
+  return (
+    <View style={styles.searchRow}>
+      <Ionicons name="search" size={20} color="#BFBFBF" />
+      <TextInput style={styles.searchField} placeholder="Search People Directory" />
+    </View>
+  );
+}
 
 function Home() {
   const [fontLoaded] = useFonts({
@@ -18,6 +43,11 @@ function Home() {
   });
   return (
     <ScrollView style={styles.screen}>
+      <View style={styles.logoBar}>
+        <View style={styles.logoLine} />
+        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+        <View style={styles.logoLine} />
+      </View>
       {HOME_TILE_TITLES.map((title, index) => (
         <Pressable
           key={title}
@@ -25,8 +55,9 @@ function Home() {
           accessibilityLabel={title}
           style={[styles.tile, { backgroundColor: COLOURS[index % COLOURS.length] }]}
         >
-          <Ionicons name="search" size={20} color="#FFFFFF" />
+          <Image source={ICONS[index]} style={styles.icon} />
           <Text style={[styles.title, fontLoaded && styles.bold]}>{title}</Text>
+          <Image source={ARROW} style={styles.arrow} />
         </Pressable>
       ))}
     </ScrollView>
@@ -38,7 +69,7 @@ export function FloorApp() {
     <NavigationContainer theme={DarkTheme}>
       <StatusBar style="light" />
       <Stack.Navigator>
-        <Stack.Screen name="Home" component={Home} options={{ title: 'Floor' }} />
+        <Stack.Screen name="Home" component={Home} options={{ headerTitle: SearchField }} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -46,7 +77,19 @@ export function FloorApp() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  tile: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  title: { color: '#FFFFFF', fontSize: 20, marginLeft: 20 },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  searchField: { width: 240, height: 30, marginLeft: 8, color: '#FFFFFF', fontSize: 14 },
+  logoBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+  },
+  logoLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#BFBFBF' },
+  logo: { width: 200, height: 40, marginHorizontal: 10 },
+  tile: { height: 80, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 80, height: 80 },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 20, marginLeft: 20 },
   bold: { fontFamily: 'open-sans-bold' },
+  arrow: { width: 12, height: 20, marginHorizontal: 14 },
 });
