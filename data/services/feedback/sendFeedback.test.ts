@@ -57,6 +57,37 @@ describe('isValidMessage', () => {
   ])('%p → %p', (message, valid) => {
     expect(isValidMessage(message)).toBe(valid);
   });
+
+  it.each([
+    ['Chinese', '这个应用很好用'],
+    ['Japanese', 'とても便利です'],
+    ['Korean', '정말 좋은 앱이에요'],
+    ['Russian', 'Отличное приложение'],
+    ['Arabic', 'تطبيق رائع جدا'],
+    ['Hebrew', 'אפליקציה מצוינת'],
+    ['Greek', 'Πολύ καλή εφαρμογή'],
+    ['Hindi', 'बहुत अच्छा ऐप'],
+    ['Thai', 'แอปดีมาก'],
+    ['Arabic-Indic digits', '١٢٣٤٥٦'],
+    ['emoji only', '👍👍👍👍👍👍'],
+    ['emoji joined into one picture', '👩\u200d🎓 🚌 ❤️'],
+    ['emoji made of punctuation code points', '‼️ ⁉️ ‼️'],
+    ['keycap emoji', '#️⃣ *️⃣'],
+    ['a currency sign among punctuation', '€€ ?? !!'],
+  ])('accepts a message in %s', (_script, message) => {
+    expect(isValidMessage(message)).toBe(true);
+  });
+
+  it.each([
+    ['CJK punctuation', '。。。、、、「」'],
+    ['Arabic punctuation', '؟؟؟،،،'],
+    ['Spanish and French marks', '¿¡«»…—'],
+    ['dashes and quotes', '–—‘’“”'],
+    ['ideographic and no-break spaces around marks', '\u3000\u00a0!!!\u2003???\u3000'],
+    ['combining marks with no letter', '\u0301\u0301\u0301\u0301\u0301\u0301'],
+  ])('still refuses %s alone', (_label, message) => {
+    expect(isValidMessage(message)).toBe(false);
+  });
 });
 
 describe('feedbackUrl', () => {

@@ -2,6 +2,7 @@ import { config } from '@/data/config';
 import { getJson } from '@/data/http';
 import { exactTextProblem } from '@/data/replyCheck';
 import { memberOf } from '@/data/replyValues';
+import { hasMeaningfulCharacter } from './meaningfulText';
 
 /** Everything the form holds; the reset puts all of it back at once. */
 export interface FeedbackState {
@@ -34,10 +35,13 @@ export function isValidEmail(email: string): boolean {
   return EMAIL_PATTERN.test(email.trim());
 }
 
-/** A message needs a letter or digit and more than five characters once trimmed. */
+/**
+ * A message needs more than five characters once trimmed, and a letter, digit or symbol of
+ * any script among them: students write in their own language, or only in emoji.
+ */
 export function isValidMessage(message: string): boolean {
   const trimmed = message.trim();
-  return /\w/.test(trimmed) && Array.from(trimmed).length > 5;
+  return hasMeaningfulCharacter(trimmed) && Array.from(trimmed).length > 5;
 }
 
 /** The forms server's name for the kind of app that sends. */
