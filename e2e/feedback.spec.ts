@@ -84,6 +84,20 @@ test.describe('feedback form', () => {
     ]);
   });
 
+  test('the e-mail field brings the e-mail keyboard and autofill, without corrections', async ({
+    page,
+  }) => {
+    await openFeedback(page);
+    const email = page.getByLabel('Email');
+    await expect(email).toHaveAttribute('inputmode', 'email');
+    await expect(email).toHaveAttribute('autocomplete', 'email');
+    await expect(email).toHaveAttribute('autocapitalize', 'none');
+    await expect(email).toHaveAttribute('autocorrect', 'off');
+    await expect(email).toHaveAttribute('spellcheck', 'false');
+    // Not `type="email"`: the browser would trim the address the form sends as typed.
+    expect(await email.evaluate((input: HTMLInputElement) => input.type)).toBe('text');
+  });
+
   test('an invalid address is named and nothing is sent', async ({ page }) => {
     await openFeedback(page);
     await page.getByLabel('Email').fill('student@larkmoor');

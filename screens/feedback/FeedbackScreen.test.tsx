@@ -57,6 +57,18 @@ describe('FeedbackScreen', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
+  it('asks for the e-mail keyboard and autofill, with no corrections or capitals', () => {
+    renderForm();
+    expect(screen.getByLabelText('Email').props).toMatchObject({
+      keyboardType: 'email-address',
+      textContentType: 'emailAddress',
+      autoComplete: 'email',
+      autoCorrect: false,
+      spellCheck: false,
+      autoCapitalize: 'none',
+    });
+  });
+
   it('names the e-mail problem first, then the message problem, and sends nothing', async () => {
     const fetchMock = stubFetch({});
     renderForm();

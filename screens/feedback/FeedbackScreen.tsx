@@ -3,6 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import type { ScreenProps } from '@/app/routes';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
+import { EmailField } from '@/ui/EmailField';
 import { Images } from '@/ui/images';
 import { ListEndPicture } from '@/ui/ListEndPicture';
 import { ThemeColors } from '@/ui/ThemeColors';
@@ -49,11 +50,10 @@ export function FeedbackScreen(_props: ScreenProps<'Feedback'>) {
     <ScrollView style={styles.screen}>
       {showFields && (
         <View style={styles.fields}>
-          <TextInput
+          <EmailField
             style={styles.field}
             placeholder="Email"
             placeholderTextColor={ThemeColors.lightGrey}
-            autoCapitalize="none"
             accessibilityLabel="Email"
             value={state.email}
             onChangeText={(email) => update({ email })}
