@@ -2,6 +2,7 @@ import { deferred, stubFetch } from '@/test/fetchStub';
 import {
   type FeedbackState,
   feedbackUrl,
+  FEEDBACK_TOO_LONG,
   feedbackView,
   INITIAL_FEEDBACK,
   isValidEmail,
@@ -163,6 +164,12 @@ describe('feedbackView', () => {
       'Try sending feedback again',
     ],
     [
+      'a request refused as too long',
+      { feedbackSent: true, feedbackError: true, feedbackTooLong: true },
+      FEEDBACK_TOO_LONG,
+      'Try sending feedback again',
+    ],
+    [
       'a retry under way after a failure',
       { feedbackSent: true, feedbackLoading: true, feedbackError: true },
       ERROR_LINE,
@@ -228,6 +235,7 @@ describe('sendFeedback', () => {
       feedbackSent: true,
       feedbackLoading: false,
       feedbackError: false,
+      feedbackTooLong: false,
       feedbackSuccess: true,
     });
     expect(fetchMock).toHaveBeenCalledWith(URL, expect.anything());
@@ -245,7 +253,37 @@ describe('sendFeedback', () => {
     jest.advanceTimersByTime(999);
     expect(updates).toHaveLength(1);
     jest.advanceTimersByTime(1);
-    expect(updates[1]).toEqual({ feedbackSent: true, feedbackLoading: false, feedbackError: true });
+    expect(updates[1]).toEqual({
+      feedbackSent: true,
+      feedbackLoading: false,
+      feedbackError: true,
+      feedbackTooLong: false,
+    });
+  });
+
+  it.each([
+    ['414 URI Too Long', 414, '<html>Request-URI Too Long</html>'],
+    ['431 fields too large', 431, ''],
+    ['414 with an envelope', 414, JSON.stringify({ status: 'SUCCESS' })],
+  ])('reports %s at once as too long, not as a lost connection', async (_label, status, body) => {
+    stubFetch({ [URL]: () => Promise.resolve(new Response(body, { status })) });
+    const { updates, done } = tap();
+    await done;
+    jest.advanceTimersByTime(1000);
+    expect(updates[1]).toEqual({
+      feedbackSent: true,
+      feedbackLoading: false,
+      feedbackError: true,
+      feedbackTooLong: true,
+    });
+  });
+
+  it('never sends a message longer than a request can carry', async () => {
+    const fetchMock = stubFetch({});
+    const { updates, done } = tap(EMAIL, 'x'.repeat(8000));
+    await done;
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(updates).toEqual([{ feedbackSent: true, feedbackError: true, feedbackTooLong: true }]);
   });
 
   it.each([
@@ -255,6 +293,11 @@ describe('sendFeedback', () => {
     stubFetch({ [URL]: reply });
     const { updates, done } = tap();
     await done;
-    expect(updates[1]).toEqual({ feedbackSent: true, feedbackLoading: false, feedbackError: true });
+    expect(updates[1]).toEqual({
+      feedbackSent: true,
+      feedbackLoading: false,
+      feedbackError: true,
+      feedbackTooLong: false,
+    });
   });
 });
