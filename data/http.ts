@@ -23,6 +23,8 @@ export class HttpError extends Error {
 
 export interface RequestOptions {
   timeoutMs?: number;
+  /** Told the reply's HTTP status, for the rare caller that must tell one refusal apart. */
+  onStatus?: (status: number) => void;
 }
 
 /**
@@ -53,6 +55,7 @@ export async function getText(url: string, options: RequestOptions = {}): Promis
         `Reply came from ${urlOrigin(response.url) ?? 'an unknown address'}, not the server asked`,
       );
     }
+    options.onStatus?.(response.status);
     return await response.text();
   } catch (error) {
     if (error instanceof HttpError) throw error;

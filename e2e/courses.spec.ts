@@ -1,4 +1,5 @@
 import { expect, sim, test } from './fixtures';
+import { pageCaughtUp } from './pageCaughtUp';
 
 interface Section {
   number?: string;
@@ -12,6 +13,50 @@ interface Section {
 const COURSES = 'classlist/api2/search/filter/ug/delimit/and';
 
 test.describe('course search', () => {
+  test('a slow search for the subject never replaces the course searched after it', async ({
+    page,
+  }) => {
+    const listed = (reply: unknown) =>
+      (reply as { items: Section[] }).items.filter(
+        (s) =>
+          s.year &&
+          s.credit &&
+          s.description &&
+          s.semester &&
+          /^ACC-\d{3}-\d{2}$/.test(s.number ?? ''),
+      );
+    const early = 'ACC';
+    const subject = listed(await sim.get(`${COURSES}?query=${early}`));
+    const full = subject[0].number!.slice(0, 7);
+    const courseTitles = listed(await sim.get(`${COURSES}?query=${full}`)).map((s) => s.title);
+    const subjectOnly = subject.map((s) => s.title).filter((t) => !courseTitles.includes(t));
+    expect(courseTitles.length).toBeGreaterThan(0);
+    expect(subjectOnly.length).toBeGreaterThan(0);
+    await sim.reset();
+    await sim.fault({ path: COURSES, kind: 'delay', delayMs: 3000, times: 1 });
+
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Course Search' }).click();
+    const field = page.getByPlaceholder('Search Courses', { exact: true });
+    const lateReply = page.waitForResponse(
+      (response) => new URL(response.url()).searchParams.get('query') === early,
+    );
+    await field.pressSequentially(early);
+    await expect
+      .poll(async () => (await sim.log()).filter((entry) => entry.path === `/${COURSES}`).length)
+      .toBe(1);
+    await field.pressSequentially(full.slice(early.length));
+    await expect(page.getByRole('button', { name: courseTitles[0], exact: true })).toBeVisible();
+
+    await (await lateReply).finished();
+    await pageCaughtUp(page);
+    await expect(field).toHaveValue(full);
+    await expect(page.getByRole('button', { name: courseTitles[0], exact: true })).toBeVisible();
+    for (const title of subjectOnly.slice(0, 3)) {
+      await expect(page.getByRole('button', { name: title, exact: true })).toHaveCount(0);
+    }
+  });
+
   test('typing a course lists it, and its row opens the details with every section', async ({
     page,
   }) => {

@@ -1,5 +1,6 @@
 import { expect, sim, test } from './fixtures';
 import { handedOut } from './handedOut';
+import { pageCaughtUp } from './pageCaughtUp';
 
 interface Person {
   id: string;
@@ -118,6 +119,55 @@ test.describe('people directory', () => {
     // for Home, where it was opened.
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Upcoming Events' })).toBeVisible();
+  });
+
+  test('a slow search for the first name never replaces the full name searched after it', async ({
+    page,
+  }) => {
+    const nameOf = (p: Person) => `${p.firstName} ${p.lastName}`;
+    const listed = (reply: unknown) =>
+      (reply as { items: Person[] }).items
+        .filter((p) => p.firstName && p.lastName && (p.email || p.phone))
+        .map(nameOf);
+    // Someone whose first name alone also finds other people.
+    const staff = (await sim.get(`${PEOPLE}?query=Professor`)) as { items: Person[] };
+    let chosen: { early: string; full: string; fullList: string[]; earlyOnly: string[] } | null =
+      null;
+    for (const person of staff.items) {
+      if (!person.firstName || person.firstName.length < 3 || !person.lastName) continue;
+      const early = person.firstName;
+      const full = nameOf(person);
+      const fullList = listed(await sim.get(`${PEOPLE}?query=${encodeURIComponent(full)}`));
+      const earlyList = listed(await sim.get(`${PEOPLE}?query=${encodeURIComponent(early)}`));
+      const earlyOnly = earlyList.filter((name) => !fullList.includes(name));
+      if (fullList.length > 0 && earlyOnly.length > 0) {
+        chosen = { early, full, fullList, earlyOnly };
+        break;
+      }
+    }
+    if (!chosen) throw new Error('the simulator lists no first name shared by two people');
+    const { early, full, fullList, earlyOnly } = chosen;
+    await sim.reset();
+    await sim.fault({ path: PEOPLE, kind: 'delay', delayMs: 3000, times: 1 });
+
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Faculty/Staff Directory' }).click();
+    const field = page.getByPlaceholder('Search People', { exact: true });
+    const lateReply = page.waitForResponse(
+      (response) => new URL(response.url()).searchParams.get('query') === early,
+    );
+    await field.pressSequentially(early);
+    await expect.poll(peopleQueries).toEqual([early]);
+    await field.pressSequentially(full.slice(early.length));
+    const names = page.getByLabel('Name', { exact: true });
+    await expect(names.filter({ hasText: full }).first()).toBeVisible();
+    expect(await peopleQueries()).toEqual([early, full]);
+
+    await (await lateReply).finished();
+    await pageCaughtUp(page);
+    await expect(field).toHaveValue(full);
+    expect(await names.allTextContents()).toEqual(fullList);
+    await expect(names.filter({ hasText: earlyOnly[0] })).toHaveCount(0);
   });
 
   test('a name nobody has, and a failing portal, show their messages', async ({ page }) => {

@@ -84,6 +84,57 @@ test.describe('feedback form', () => {
     ]);
   });
 
+  test('the e-mail field brings the e-mail keyboard and autofill, without corrections', async ({
+    page,
+  }) => {
+    await openFeedback(page);
+    const email = page.getByLabel('Email');
+    await expect(email).toHaveAttribute('inputmode', 'email');
+    await expect(email).toHaveAttribute('autocomplete', 'email');
+    await expect(email).toHaveAttribute('autocapitalize', 'none');
+    await expect(email).toHaveAttribute('autocorrect', 'off');
+    await expect(email).toHaveAttribute('spellcheck', 'false');
+    // Not `type="email"`: the browser would trim the address the form sends as typed.
+    expect(await email.evaluate((input: HTMLInputElement) => input.type)).toBe('text');
+  });
+
+  test('a long message is held to what one request can carry, and is sent whole', async ({
+    page,
+  }) => {
+    await openFeedback(page);
+    await page.getByLabel('Email').fill('student@larkmoor.edu');
+    await expect(page.getByText(/^\d+ characters left$/)).toBeVisible();
+    const message = page.getByLabel('Message');
+    await message.fill('很'.repeat(3000));
+    await expect(page.getByText('0 characters left')).toBeVisible();
+    const kept = await message.inputValue();
+    expect(kept.length).toBeGreaterThan(800);
+    expect(kept.length).toBeLessThan(3000);
+
+    await page.getByRole('button', { name: 'Send Feedback' }).click();
+    await expect(page.getByText(THANKS)).toBeVisible();
+    const sent = await submissions();
+    expect(sent.map((entry) => entry.query.message)).toEqual([kept]);
+    expect(sent[0].url.length).toBeLessThanOrEqual(8000);
+  });
+
+  test('a request the server refuses as too long says so, and keeps the texts', async ({
+    page,
+  }) => {
+    await sim.fault({ path: 'forms/feedback/submit', kind: 'status', status: 414, times: 1 });
+    await openFeedback(page);
+    await page.getByLabel('Email').fill('student@larkmoor.edu');
+    await page.getByLabel('Message').fill('A long story about the shuttle');
+    await page.getByRole('button', { name: 'Send Feedback' }).click();
+    await expect(
+      page.getByText(
+        'Your feedback is too long to send.  Please shorten your message and try again.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByText(SORRY)).toHaveCount(0);
+    await expect(page.getByLabel('Message')).toHaveValue('A long story about the shuttle');
+  });
+
   test('an invalid address is named and nothing is sent', async ({ page }) => {
     await openFeedback(page);
     await page.getByLabel('Email').fill('student@larkmoor');

@@ -86,21 +86,44 @@ describe('searching as the user types', () => {
     expect(onFinish).toHaveBeenLastCalledWith('slow');
   });
 
-  it('does not cancel a sent search; the one that finishes last decides', async () => {
-    const { search, onFinish, replies, type, wait, settle } = setUp();
+  it.each([
+    ['after', [1, 0]],
+    ['before', [0, 1]],
+  ])(
+    'does not cancel a sent search, but drops its outcome when it comes %s the newer one',
+    async (_when, order) => {
+      const { search, onStart, onFinish, replies, type, wait, settle } = setUp();
+      type('ada');
+      wait(500);
+      type('ada grantham');
+      wait(500);
+      expect(search.mock.calls).toEqual([['ada'], ['ada grantham']]);
+      expect(onStart.mock.calls).toEqual([['ada'], ['ada grantham']]);
+      for (const index of order) {
+        replies[index].resolve(`for ${replies[index].text}`);
+        await settle();
+        wait(1000);
+      }
+      expect(onFinish.mock.calls).toEqual([['for ada grantham']]);
+    },
+  );
+
+  it('lets a search sent after a dropped one show its outcome again', async () => {
+    const { onFinish, replies, type, wait, settle } = setUp();
     type('ada');
     wait(500);
-    type('adam');
+    type('bram');
     wait(500);
-    expect(search.mock.calls).toEqual([['ada'], ['adam']]);
-    replies[1].resolve('for adam');
-    await settle();
-    wait(1000);
-    expect(onFinish.mock.calls).toEqual([['for adam']]);
     replies[0].resolve('for ada');
+    replies[1].resolve('for bram');
     await settle();
     wait(1000);
-    expect(onFinish.mock.calls).toEqual([['for adam'], ['for ada']]);
+    type('cleo');
+    wait(500);
+    replies[2].resolve('for cleo');
+    await settle();
+    wait(1000);
+    expect(onFinish.mock.calls).toEqual([['for bram'], ['for cleo']]);
   });
 
   it('still sends a pending search after the screen has gone, and drops its outcome', async () => {

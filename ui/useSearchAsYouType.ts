@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { latestSearch } from './latestSearch';
 import { useDelayedApply, useIsMounted } from './useDelayedApply';
 
 /** A search starts this long after the last keystroke. */
@@ -24,15 +25,17 @@ export interface SearchAsYouType<Outcome> {
 /**
  * Returns the handler for every change of a search field. Only the text that stands 500 ms
  * after the last change is searched, and only when it is long enough. A search already sent
- * is never cancelled: each applies its own outcome, so the one that finishes last decides
- * what is shown. A pending search still fires after the screen has gone, but its outcome is
- * dropped.
+ * is never cancelled, but only the last one started shows its outcome: an older search's
+ * outcome is dropped, whether it comes before or after the newer one's, so the list always
+ * answers the text in the field. A pending search still fires after the screen has gone, but
+ * its outcome is dropped.
  */
 export function useSearchAsYouType<Outcome>(options: SearchAsYouType<Outcome>) {
   const applyLater = useDelayedApply();
   const isMounted = useIsMounted();
   const latest = useRef(options);
   const typingTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searches = useRef(latestSearch());
 
   useEffect(() => {
     latest.current = options;
@@ -46,9 +49,12 @@ export function useSearchAsYouType<Outcome>(options: SearchAsYouType<Outcome>) {
         if (!isSearchableText(text)) return;
         const { search, onStart } = latest.current;
         if (isMounted()) onStart(text);
+        const ticket = searches.current.start();
         const startedAt = Date.now();
         search(text).then((outcome) =>
-          applyLater(startedAt, () => latest.current.onFinish(outcome)),
+          applyLater(startedAt, () => {
+            if (searches.current.isLatest(ticket)) latest.current.onFinish(outcome);
+          }),
         );
       }, TYPING_DELAY_MS);
     },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { stubFetch } from '@/test/fetchStub';
+import { deferred, stubFetch } from '@/test/fetchStub';
 import { fakeNavigation } from '@/test/navigation';
 import { FontLoader } from '@/ui/FontLoader';
 import { CoursesScreen } from './CoursesScreen';
@@ -162,5 +162,25 @@ describe('CoursesScreen', () => {
       `${config.classListBaseUrl}api2/search/filter/ug/delimit/and?query=ACC%20230`,
       expect.anything(),
     );
+  });
+
+  it('shows the last search started, and drops an older one that comes in later', async () => {
+    const first = deferred<Response>();
+    stubFetch({
+      [courseSearchUrl('ACC')]: () => first.promise,
+      [courseSearchUrl('ACC 230')]: { items: [audit1, audit2] },
+    });
+    renderCourses();
+    await flush();
+    type('ACC');
+    wait(500);
+    await search('ACC 230');
+    expect(courseRows()).toEqual(['Auditing']);
+    await act(async () =>
+      first.resolve(new Response(JSON.stringify({ items: [genetics, audit1] }))),
+    );
+    await flush();
+    wait(1000);
+    expect(courseRows()).toEqual(['Auditing']);
   });
 });

@@ -244,21 +244,23 @@ describe('DirectoryScreen', () => {
     expect(names()).toEqual(['Bram Dunmore']);
   });
 
-  it('shows what the search that finished last found', async () => {
+  it('shows the last search started, and drops an older one that comes in later', async () => {
     const first = deferred<Response>();
+    const grantham = { ...ada, lastName: 'Grantham', email: 'ada.grantham@larkmoor.edu' };
     stubFetch({
-      [peopleSearchUrl('ada')]: () => first.promise,
-      [peopleSearchUrl('bram')]: { items: [bram] },
+      [peopleSearchUrl('Ada')]: () => first.promise,
+      [peopleSearchUrl('Ada Grantham')]: { items: [grantham] },
     });
     renderDirectory();
     await flush();
-    type('ada');
+    type('Ada');
     wait(500);
-    await search('bram');
-    expect(names()).toEqual(['Bram Dunmore']);
-    await act(async () => first.resolve(new Response(JSON.stringify({ items: [ada] }))));
+    await search('Ada Grantham');
+    expect(names()).toEqual(['Ada Grantham']);
+    await act(async () => first.resolve(new Response(JSON.stringify({ items: [ada, bram] }))));
     await flush();
-    wait(0);
-    expect(names()).toEqual(['Ada Birchall']);
+    wait(1000);
+    expect(names()).toEqual(['Ada Grantham']);
+    expect(fieldText(screen.getByLabelText('Search People'))).toBe('Ada Grantham');
   });
 });

@@ -57,6 +57,18 @@ describe('FeedbackScreen', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
+  it('asks for the e-mail keyboard and autofill, with no corrections or capitals', () => {
+    renderForm();
+    expect(screen.getByLabelText('Email').props).toMatchObject({
+      keyboardType: 'email-address',
+      textContentType: 'emailAddress',
+      autoComplete: 'email',
+      autoCorrect: false,
+      spellCheck: false,
+      autoCapitalize: 'none',
+    });
+  });
+
   it('names the e-mail problem first, then the message problem, and sends nothing', async () => {
     const fetchMock = stubFetch({});
     renderForm();
@@ -166,6 +178,46 @@ describe('FeedbackScreen', () => {
       urlFor('me@larkmoor.edu', 'First try message'),
       urlFor('me@larkmoor.edu', 'Second try message'),
     ]);
+  });
+
+  it('shows what is left before sending, and keeps a long paste to what can be sent', async () => {
+    const fetchMock = stubFetch({});
+    renderForm();
+    expect(screen.getByText(/^\d+ characters left$/)).toBeTruthy();
+    typeInto(screen.getByLabelText('Email'), 'me@larkmoor.edu');
+    const message = screen.getByLabelText('Message');
+    typeInto(message, '很'.repeat(3000));
+    const kept = fieldText(screen.getByLabelText('Message'));
+    expect(kept).toBe('很'.repeat(Array.from(kept).length));
+    expect(urlFor('me@larkmoor.edu', kept).length).toBeLessThanOrEqual(8000);
+    expect(urlFor('me@larkmoor.edu', `${kept}很`).length).toBeGreaterThan(8000);
+    expect(screen.getByText('0 characters left')).toBeTruthy();
+
+    // A key typed at the limit is refused; a deletion gives room back.
+    typeInto(screen.getByLabelText('Message'), `${kept}好`);
+    expect(fieldText(screen.getByLabelText('Message'))).toBe(kept);
+    typeInto(screen.getByLabelText('Message'), kept.slice(0, -2));
+    expect(screen.getByText('2 characters left')).toBeTruthy();
+
+    await press();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toBe(urlFor('me@larkmoor.edu', kept.slice(0, -2)));
+  });
+
+  it('says a refused long request is too long, and keeps the texts', async () => {
+    const email = 'me@larkmoor.edu';
+    const text = 'A long story about the shuttle';
+    stubFetch({ [urlFor(email, text)]: () => Promise.resolve(new Response('', { status: 414 })) });
+    renderForm();
+    await type(email, text);
+    await press();
+    expect(
+      screen.getByText(
+        'Your feedback is too long to send.  Please shorten your message and try again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(ERROR_LINE)).toBeNull();
+    expect(fieldText(screen.getByLabelText('Message'))).toBe(text);
   });
 
   it('shows a lower-case "success" as a failure', async () => {

@@ -3,16 +3,24 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import type { ScreenProps } from '@/app/routes';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
+import { EmailField } from '@/ui/EmailField';
 import { Images } from '@/ui/images';
 import { ListEndPicture } from '@/ui/ListEndPicture';
 import { ThemeColors } from '@/ui/ThemeColors';
 import { useDelayedApply, useIsMounted } from '@/ui/useDelayedApply';
 import {
   type FeedbackState,
+  feedbackUrl,
   feedbackView,
   INITIAL_FEEDBACK,
   sendFeedback,
 } from '@/data/services/feedback/sendFeedback';
+import {
+  charactersLeft,
+  charactersLeftText,
+  fitEdit,
+  roomFor,
+} from '@/data/services/feedback/feedbackLength';
 
 export const FEEDBACK_NOTE =
   'Any feedback you provide will be reviewed by the developers of this mobile app.  Thank ' +
@@ -37,6 +45,16 @@ export function FeedbackScreen(_props: ScreenProps<'Feedback'>) {
   // "Send more feedback" the form is reset and they come back empty.
   const showFields = !loading && !state.feedbackSuccess;
 
+  // Neither field takes more than the request can carry: a keystroke or a paste past the
+  // limit is cut where it went in, and nothing already typed is lost.
+  const fixedLength = feedbackUrl('', '', Platform.OS).length;
+  const messageRoom = roomFor(fixedLength, state.email);
+  const onEmailChange = (typed: string) =>
+    update({ email: fitEdit(state.email, typed, roomFor(fixedLength, state.message)) });
+  const onMessageChange = (typed: string) =>
+    update({ message: fitEdit(state.message, typed, messageRoom) });
+  const left = charactersLeftText(charactersLeft(state.message, messageRoom));
+
   const onPress = () => {
     sendFeedback(state.email, state.message, state.feedbackSuccess, {
       update,
@@ -49,14 +67,13 @@ export function FeedbackScreen(_props: ScreenProps<'Feedback'>) {
     <ScrollView style={styles.screen}>
       {showFields && (
         <View style={styles.fields}>
-          <TextInput
+          <EmailField
             style={styles.field}
             placeholder="Email"
             placeholderTextColor={ThemeColors.lightGrey}
-            autoCapitalize="none"
             accessibilityLabel="Email"
             value={state.email}
-            onChangeText={(email) => update({ email })}
+            onChangeText={onEmailChange}
           />
           <TextInput
             style={[styles.field, styles.messageField]}
@@ -68,8 +85,9 @@ export function FeedbackScreen(_props: ScreenProps<'Feedback'>) {
             multiline
             numberOfLines={4}
             textAlignVertical="top"
-            onChangeText={(message) => update({ message })}
+            onChangeText={onMessageChange}
           />
+          <Text style={styles.left}>{left}</Text>
         </View>
       )}
       {messageLine !== null && <Text style={styles.messageLine}>{messageLine}</Text>}
@@ -110,6 +128,11 @@ const styles = StyleSheet.create({
   messageField: {
     minHeight: 100,
     paddingTop: 8,
+  },
+  left: {
+    color: ThemeColors.lightGrey,
+    fontSize: 13,
+    textAlign: 'right',
   },
   messageLine: {
     color: ThemeColors.lightGrey,

@@ -2,6 +2,7 @@ import { deferred, stubFetch } from '@/test/fetchStub';
 import {
   type FeedbackState,
   feedbackUrl,
+  FEEDBACK_TOO_LONG,
   feedbackView,
   INITIAL_FEEDBACK,
   isValidEmail,
@@ -56,6 +57,37 @@ describe('isValidMessage', () => {
     ['Great\napp', true],
   ])('%p → %p', (message, valid) => {
     expect(isValidMessage(message)).toBe(valid);
+  });
+
+  it.each([
+    ['Chinese', '这个应用很好用'],
+    ['Japanese', 'とても便利です'],
+    ['Korean', '정말 좋은 앱이에요'],
+    ['Russian', 'Отличное приложение'],
+    ['Arabic', 'تطبيق رائع جدا'],
+    ['Hebrew', 'אפליקציה מצוינת'],
+    ['Greek', 'Πολύ καλή εφαρμογή'],
+    ['Hindi', 'बहुत अच्छा ऐप'],
+    ['Thai', 'แอปดีมาก'],
+    ['Arabic-Indic digits', '١٢٣٤٥٦'],
+    ['emoji only', '👍👍👍👍👍👍'],
+    ['emoji joined into one picture', '👩\u200d🎓 🚌 ❤️'],
+    ['emoji made of punctuation code points', '‼️ ⁉️ ‼️'],
+    ['keycap emoji', '#️⃣ *️⃣'],
+    ['a currency sign among punctuation', '€€ ?? !!'],
+  ])('accepts a message in %s', (_script, message) => {
+    expect(isValidMessage(message)).toBe(true);
+  });
+
+  it.each([
+    ['CJK punctuation', '。。。、、、「」'],
+    ['Arabic punctuation', '؟؟؟،،،'],
+    ['Spanish and French marks', '¿¡«»…—'],
+    ['dashes and quotes', '–—‘’“”'],
+    ['ideographic and no-break spaces around marks', '\u3000\u00a0!!!\u2003???\u3000'],
+    ['combining marks with no letter', '\u0301\u0301\u0301\u0301\u0301\u0301'],
+  ])('still refuses %s alone', (_label, message) => {
+    expect(isValidMessage(message)).toBe(false);
   });
 });
 
@@ -132,6 +164,12 @@ describe('feedbackView', () => {
       'Try sending feedback again',
     ],
     [
+      'a request refused as too long',
+      { feedbackSent: true, feedbackError: true, feedbackTooLong: true },
+      FEEDBACK_TOO_LONG,
+      'Try sending feedback again',
+    ],
+    [
       'a retry under way after a failure',
       { feedbackSent: true, feedbackLoading: true, feedbackError: true },
       ERROR_LINE,
@@ -197,6 +235,7 @@ describe('sendFeedback', () => {
       feedbackSent: true,
       feedbackLoading: false,
       feedbackError: false,
+      feedbackTooLong: false,
       feedbackSuccess: true,
     });
     expect(fetchMock).toHaveBeenCalledWith(URL, expect.anything());
@@ -214,7 +253,37 @@ describe('sendFeedback', () => {
     jest.advanceTimersByTime(999);
     expect(updates).toHaveLength(1);
     jest.advanceTimersByTime(1);
-    expect(updates[1]).toEqual({ feedbackSent: true, feedbackLoading: false, feedbackError: true });
+    expect(updates[1]).toEqual({
+      feedbackSent: true,
+      feedbackLoading: false,
+      feedbackError: true,
+      feedbackTooLong: false,
+    });
+  });
+
+  it.each([
+    ['414 URI Too Long', 414, '<html>Request-URI Too Long</html>'],
+    ['431 fields too large', 431, ''],
+    ['414 with an envelope', 414, JSON.stringify({ status: 'SUCCESS' })],
+  ])('reports %s at once as too long, not as a lost connection', async (_label, status, body) => {
+    stubFetch({ [URL]: () => Promise.resolve(new Response(body, { status })) });
+    const { updates, done } = tap();
+    await done;
+    jest.advanceTimersByTime(1000);
+    expect(updates[1]).toEqual({
+      feedbackSent: true,
+      feedbackLoading: false,
+      feedbackError: true,
+      feedbackTooLong: true,
+    });
+  });
+
+  it('never sends a message longer than a request can carry', async () => {
+    const fetchMock = stubFetch({});
+    const { updates, done } = tap(EMAIL, 'x'.repeat(8000));
+    await done;
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(updates).toEqual([{ feedbackSent: true, feedbackError: true, feedbackTooLong: true }]);
   });
 
   it.each([
@@ -224,6 +293,11 @@ describe('sendFeedback', () => {
     stubFetch({ [URL]: reply });
     const { updates, done } = tap();
     await done;
-    expect(updates[1]).toEqual({ feedbackSent: true, feedbackLoading: false, feedbackError: true });
+    expect(updates[1]).toEqual({
+      feedbackSent: true,
+      feedbackLoading: false,
+      feedbackError: true,
+      feedbackTooLong: false,
+    });
   });
 });

@@ -2,6 +2,8 @@ import { config } from '@/data/config';
 import { getJson } from '@/data/http';
 import { exactTextProblem } from '@/data/replyCheck';
 import { memberOf } from '@/data/replyValues';
+import { encodedLength, MAX_FEEDBACK_URL_LENGTH } from './feedbackLength';
+import { hasMeaningfulCharacter } from './meaningfulText';
 
 /** Everything the form holds; the reset puts all of it back at once. */
 export interface FeedbackState {
@@ -13,6 +15,8 @@ export interface FeedbackState {
   feedbackLoading: boolean;
   feedbackSuccess: boolean;
   feedbackError: boolean;
+  /** The last attempt was refused as too long to send; cleared with the error. */
+  feedbackTooLong: boolean;
 }
 
 export const INITIAL_FEEDBACK: FeedbackState = {
@@ -24,6 +28,7 @@ export const INITIAL_FEEDBACK: FeedbackState = {
   feedbackLoading: false,
   feedbackSuccess: false,
   feedbackError: false,
+  feedbackTooLong: false,
 };
 
 const EMAIL_PATTERN =
@@ -34,10 +39,13 @@ export function isValidEmail(email: string): boolean {
   return EMAIL_PATTERN.test(email.trim());
 }
 
-/** A message needs a letter or digit and more than five characters once trimmed. */
+/**
+ * A message needs more than five characters once trimmed, and a letter, digit or symbol of
+ * any script among them: students write in their own language, or only in emoji.
+ */
 export function isValidMessage(message: string): boolean {
   const trimmed = message.trim();
-  return /\w/.test(trimmed) && Array.from(trimmed).length > 5;
+  return hasMeaningfulCharacter(trimmed) && Array.from(trimmed).length > 5;
 }
 
 /** The forms server's name for the kind of app that sends. */
@@ -62,6 +70,15 @@ export interface SubmitOutcome {
   success: boolean;
   /** False when no reply could be read at all: no network, or a body that is not JSON. */
   replied: boolean;
+  /** The server refused the request as too long (414 URI Too Long, 431 fields too large). */
+  tooLong: boolean;
+}
+
+const TOO_LONG_STATUSES = [414, 431];
+
+/** The length of the submission address, as `feedbackUrl` would build it. */
+export function feedbackUrlLength(email: string, message: string, os: string): number {
+  return feedbackUrl('', '', os).length + encodedLength(email) + encodedLength(message);
 }
 
 /** Sends one submission; only a status of exactly "SUCCESS" counts as sent. */
@@ -71,12 +88,17 @@ export async function submitFeedback(
   os: string,
 ): Promise<SubmitOutcome> {
   let reply: unknown;
+  let status = 0;
+  const onStatus = (received: number) => {
+    status = received;
+  };
   try {
-    reply = await getJson(feedbackUrl(email, message, os));
+    reply = await getJson(feedbackUrl(email, message, os), { onStatus });
   } catch {
-    return { success: false, replied: false };
+    return { success: false, replied: false, tooLong: TOO_LONG_STATUSES.includes(status) };
   }
-  return { success: feedbackReplyProblem(reply) === null, replied: true };
+  const tooLong = TOO_LONG_STATUSES.includes(status);
+  return { success: !tooLong && feedbackReplyProblem(reply) === null, replied: true, tooLong };
 }
 
 export interface FeedbackSeams {
@@ -109,6 +131,11 @@ export async function sendFeedback(
     update({ validEmail, validMessage, feedbackSent: true });
     return;
   }
+  // The fields keep the texts within the limit; this holds the line for any other way in.
+  if (feedbackUrlLength(email, message, os) > MAX_FEEDBACK_URL_LENGTH) {
+    update({ feedbackSent: true, feedbackError: true, feedbackTooLong: true });
+    return;
+  }
   const startedAt = Date.now();
   update({ feedbackSent: true, feedbackLoading: true });
   const outcome = await submitFeedback(email, message, os);
@@ -119,13 +146,22 @@ export async function sendFeedback(
             feedbackSent: true,
             feedbackLoading: false,
             feedbackError: false,
+            feedbackTooLong: false,
             feedbackSuccess: true,
           }
-        : { feedbackSent: true, feedbackLoading: false, feedbackError: true },
+        : {
+            feedbackSent: true,
+            feedbackLoading: false,
+            feedbackError: true,
+            feedbackTooLong: outcome.tooLong,
+          },
     );
   if (outcome.replied) applyLater(startedAt, finish);
   else finish();
 }
+
+export const FEEDBACK_TOO_LONG =
+  'Your feedback is too long to send.  Please shorten your message and try again.';
 
 export interface FeedbackView {
   messageLine: string | null;
@@ -155,5 +191,8 @@ export function feedbackView(state: FeedbackState): FeedbackView {
       'check your internet connection and try again.';
     buttonLabel = 'Try sending feedback again';
   }
+  // "Check your internet connection" would send the student to the wrong fault, and every
+  // retry would fail the same way.
+  if (state.feedbackError && state.feedbackTooLong) messageLine = FEEDBACK_TOO_LONG;
   return { messageLine, buttonLabel };
 }

@@ -1,0 +1,61 @@
+// Made by scripts/makeMessageCharacters.ts from Unicode 17.0; do not edit by hand.
+// Letters, digits and symbols of every script, emoji among them, the underscore and the
+// keycap mark: ranges as base-36 start and "+" length less one, comma separated.
+export const MEANINGFUL_RANGES =
+  '10,17,1c+9,1o+2,1t+p,2m+s,3g,3i,4i+4,4o+2,4s,4u+7,54+2,58+2,5c+fz,og+7,oq+3,ov,p0+2,p4+2,p' +
+  '8,pa+j,pv+67,wa+4l,10x+11,121,128+14,13h+2,15c+q,167+3,16u+2,16z,172+1,17k+16,19c+9,19q+1,' +
+  '19t+2q,1cl,1cu,1d1+1,1d5,1da+h,1e8,1ea+t,1fx+2g,1ip,1j4+16,1kk+2,1kq,1ku+n,1lm,1lw,1m0,1mo' +
+  '+o,1nk+a,1o0+v,1pc+15,1s4+1h,1tp,1u8,1ug+9,1uu+9,1v5+f,1vp+7,1vz+1,1w3+l,1wq+6,1wy,1x2+3,1' +
+  'x9,1xq,1y4+1,1y7+2,1ye+m,1z9+5,1zj+1,1zn+l,20a+6,20i+1,20l+1,20o+1,21l+3,21q,21y+9,22a+2,2' +
+  '2t+8,233+2,237+l,23u+6,242+1,245+4,24d,24w,25c+1,25i+9,25t,261,26d+7,26n+1,26r+l,27e+6,27m' +
+  '+1,27p+4,27x,28s+1,28v+2,292+h,29v,29x+5,2a6+2,2aa+3,2ah+1,2ak,2am+1,2ar+1,2aw+2,2b2+b,2c0' +
+  ',2cm+k,2dh+7,2dq+2,2du+m,2ei+f,2f1,2fs+2,2fw+1,2g0+1,2g6+9,2go+8,2h1+7,2ha+2,2he+m,2i2+9,2' +
+  'id+4,2il,2jg+2,2jk+1,2jq+9,2k1+1,2kk+8,2ku+2,2ky+14,2m5,2mm+1,2ms+2,2mw+9,2na+p,2o5+h,2oq+' +
+  'n,2pf+8,2pp,2ps+6,2qu+9,2rl+1b,2sy+1,2tb+7,2ts+9,2v5+1,2v8,2va+4,2vg+n,2w5,2w7+9,2wi+1,2wt' +
+  ',2ww+4,2x2,2xc+9,2xo+3,2yo+3,2z7,2z9+2,2ze+q,306,308,30g+7,30p+z,32g+4,33y+7,347+5,34e+1,3' +
+  '4l+3,35s+16,37j+a,380+5,38a+3,38h,38l+1,38u+2,391+c,39q,39s+9,3a6+13,3bb,3bh,3bk+16,3cs+98' +
+  ',3m2+3,3m8+6,3mg,3mi+3,3mo+14,3nu+3,3o0+w,3oy+3,3p4+6,3pc,3pe+3,3pk+e,3q0+1k,3rm+3,3rs+1u,' +
+  '3u1+j,3uo+p,3vk+2d,3y0+5,3y9+h8,4fj+g,4g1+p,4gw+22,4j2+a,4jk+h,4kf+i,4lc+h,4m8+c,4mm+2,4n4' +
+  '+1f,4pj,4pn+1,4ps+9,4q8+9,4r4+9,4rk+2g,4u8+4,4uf+x,4ve,4vk+1x,4xs+u,4zk,4zq+13,50w+4,51c+1' +
+  '7,52o+p,53k+a,53y+1k,55s+1g,58g+9,58w+9,59j,5c5+1a,5dx+7,5e8+9,5ep+9,5f8+8,5fn+t,5gu+1j,5j' +
+  '4+z,5kw+9,5l9+1c,5mo+a,5n4+16,5od+2,5pl+3,5pq+5,5px+1,5q2,5q8+5b,5xc+7p,654+5,65c+11,66g+5' +
+  ',66o+7,66x,66z,671,673+u,680+1g,69i+e,69y+d,6ae+5,6al+i,6b6+2,6ba+8,6d8,6dg,6dl,6du,6eo+1,' +
+  '6es+8,6f3+d,6fk+c,6g0+x,6hv,6io+3v,6mo+af,6x8+s,6y3+72,75s+a,76o+lj,7sm+26,7uv+u,7w0+b6,87' +
+  't+1q,89o+v,8am+ad,8l2+ag,8vm+1,8vx,8w0+11,8x3,8x9,8xc+1j,8z3,8zk+m,90g+6,90o+6,90w+6,914+6' +
+  ',91c+6,91k+6,91s+6,920+6,94f,95c+1,96o+p,97f+2g,9a8+5x,9gw+f,9hg+3,9hu+1,9i8+9,9io+f,9j5+2' +
+  'd,9ln+4,9lt+2h,9oc+3,9ol+16,9pt+2l,9sg+2d,9v3+1b,9wg+mlo,wi8+1i,wk0+19,wlc+7g,wsw+r,wu8+1a' +
+  ',wvz+u,www+27,wzk+64,x69+g,x6r+2,x6v+3,x70+m,x7s+3,x80+9,x8g+1f,xaa+1d,xcg+9,xde+5,xdn,xdp' +
+  '+1,xds+11,xf4+m,xgg+s,xhg+1a,xjj+a,xk0+4,xk6+o,xkw+14,xmo+2,xms+7,xn4+9,xnk+q,xoe+1d,xpt,x' +
+  'px+1,xq1+4,xq8,xqa,xqz+2,xr4+a,xrm+2,xs1+5,xs9+5,xsh+5,xsw+6,xt4+6,xtc+1n,xv4+36,xyo+9,xz4' +
+  '+8mb,16ls+m,16mj+1c,1d6o+a5,1dgw+2x,1dkw+6,1dlf+4,1dlp,1dlr+n,1dmg+4,1dmm,1dmo+1,1dmr+1,1d' +
+  'mu+dz,1e0w+3z,1e5s+f,1e8y,1e90+2,1e95,1e9c+4,1e9i+3q,1edg,1edn,1eds+9,1ee4+2,1ee9+p,1ef2,1' +
+  'ef4+q,1efw,1efy,1eg6+2g,1eiq+5,1eiy+5,1ej6+5,1eje+2,1ejk+6,1ejs+6,1ekc+1,1ekg+b,1ekt+p,1el' +
+  'k+i,1em4+1,1em7+e,1emo+d,1eo0+3e,1err+18,1et3+2f,1evk+c,1ew0,1exc+18,1f28+s,1f34+1c,1f4x+q' +
+  ',1f5s+z,1f71+t,1f80+11,1f9c+t,1fa8+z,1fbc+7,1fbl+4,1fcw+4d,1fhc+9,1fhs+z,1fiw+z,1fk0+13,1f' +
+  'lc+1f,1fn4+a,1fng+e,1fnw+6,1fo4+1,1fo7+a,1foj+e,1foz+6,1fp7+1,1fpc+1f,1fr4+8m,1g00+l,1g0w+' +
+  '7,1g1s+5,1g1z+15,1g36+8,1g5c+5,1g5k,1g5m+17,1g6v+1,1g70,1g73+m,1g7s+1y,1g9z+8,1gbk+i,1gc4+' +
+  '1,1gcb+w,1gdc+p,1ge8+p,1gg0+1j,1gho+j,1gia+1a,1gk0+3,1gk5+2,1gk9+s,1glc+8,1gm8+u,1gn4+v,1g' +
+  'ow+10,1gq3+4,1gqo+1h,1gsg+l,1gt4+q,1gu0+p,1gvd+6,1gxs+20,1h1c+1e,1h34+1e,1h4q+15,1h68+9,1h' +
+  '6o+11,1h7z+m,1h8u+1,1heo+u,1hfk+15,1hgw+1,1hhe+5,1hht+7,1hj4+13,1hkg+l,1hld+3,1hm8+h,1ho0+' +
+  'r,1hpc+m,1hqb+1g,1hsi+t,1htd+1,1hth,1htv+18,1hw0+o,1hww+9,1hxf+z,1hyu+9,1hz8,1hzb,1hzk+y,1' +
+  'i0m,1i0z+1b,1i2p+3,1i34+a,1i3g,1i3l+j,1i4g+h,1i4z+o,1i67+1,1i80+6,1i88,1i8a+3,1i8f+e,1i8v+' +
+  '9,1i9c+1a,1ib4+9,1ibp+7,1ibz+1,1ic3+l,1icq+6,1icy+1,1id1+4,1id9,1ids,1ie5+4,1if4+9,1iff,1i' +
+  'fi,1ifk+11,1ign,1ihd,1ihf,1iio+1g,1ikn+3,1ikw+9,1ilb+2,1im8+1b,1io4+1,1io7,1iog+9,1itc+1a,' +
+  '1ivs+3,1iww+1b,1iys,1iz4+9,1j0g+16,1j20,1j28+9,1j2o+j,1j40+q,1j5c+b,1j5r+7,1jb4+17,1jfk+2a' +
+  ',1ji7+7,1jih,1jik+7,1jit+1,1jiw+n,1jjz,1jk1,1jkg+9,1jmo+7,1jmy+12,1joh,1joj,1jpc,1jpn+13,1' +
+  'jqy,1jrk,1jrw+19,1jtp,1ju8+20,1k1s+w,1k34+9,1k3k+8,1k3u+10,1k5c,1k5s+s,1k6q+t,1kao+6,1kaw+' +
+  '1,1kaz+11,1kcm,1kcw+9,1kdc+5,1kdj+1,1kdm+v,1kew,1kf4+9,1kfk+17,1kgw+9,1ko0+i,1koy,1kp0+c,1' +
+  'kpe+x,1kr4+9,1kts,1ku8+1d,1kw0+pl,1log+32,1ls0+5f,1nyo+2o,1o1s+tr,1ow1+5,1oww+32y,1s00+g6,' +
+  '1xq8+t,1xrk+9,1z40+fs,1zk0+u,1zkw+9,1zlc+26,1znk+9,1zo0+t,1zpc+1b,1zr0+7,1zr9,1zrk+9,1zrv+' +
+  '6,1zs3+k,1zst+i,205c+18,206o+9,20cg+2e,20f4+o,20fv+o,20hs+22,20k0,20lv+c,20o0+1,20o3,20oi+' +
+  '4,20ow+5p1,26f3+v,26io+36,2dbk+3,2dbp+6,2dbx+1,2dc0+82,2dki,2dlc+2,2dlh,2dlw+3,2dm8+az,2fp' +
+  'c+2y,2fsg+c,2fsw+8,2ftc+9,2fto,2iv4+70,2j28+c3,2jei+m,2jfk+g,2jio+37,2jnk+6t,2juo+12,2jvt+' +
+  '1n,2jxm+2,2jyb+1,2jyk+t,2jzi+1o,2k1s+1t,2k3p,2k74+j,2k80+j,2k8w+2e,2kbk+o,2kg0+2c,2kie+1y,' +
+  '2kke+1,2kki,2kkl+1,2kkp+3,2kku+b,2kl7,2kl9+6,2klh+1s,2knb+3,2knh+7,2knq+6,2kny+r,2kor+3,2k' +
+  'ow+4,2kp2,2kp6+6,2kpe+9f,2kyw+83,2l72+fl,2lo7+3,2lpp+7,2lpy+d,2lqd+1,2mm8+u,2mn9+5,2muo+1p' +
+  ',2n0g+18,2n1z+6,2n28+9,2n2m+1,2nbk+t,2ncw+17,2ne8+9,2nen,2nrk+r,2nsg+9,2nyo+t,2nzk+a,2o5c+' +
+  'u,2o68+2,2o6c+1,2o6f+6,2o6o+4,2o72+1,2odc+6,2odk+3,2odp+1,2ods+e,2oe8+5g,2ojr+8,2olc+1v,2o' +
+  'nf,2onk+9,2p9t+1v,2pdt+1o,2pkw+3,2pl1+q,2plt+1,2plw,2plz,2pm1+9,2pmc+3,2pmh,2pmj,2pmq,2pmv' +
+  ',2pmx,2pmz,2pn1+2,2pn5+1,2pn8,2pnb,2pnd,2pnf,2pnh,2pnj,2pnl+1,2pno,2pnr+3,2pnw+6,2po4+3,2p' +
+  'o9+3,2poe,2pog+9,2por+g,2ppd+2,2pph+4,2ppn+g,2prk+1,2pz4+2aa,2s9g+2u,2scg+sd,2t4w+wyn,3q4g' +
+  '+3dp,3ti8+4gd,3xyo+5rk,43qo+h9,464g+f1,47pc+3t6,4bio+6jt';
