@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { TextInput } from 'react-native';
 
 import type { EmailFieldProps } from './EmailField';
@@ -9,7 +9,7 @@ import type { EmailFieldProps } from './EmailField';
  * address, rewrites a non-ASCII domain and so changes what is sent from what was typed.
  */
 export function EmailField(props: EmailFieldProps) {
-  const field = useRef<TextInput>(null);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
   useEffect(() => {
     const node = field.current as unknown as HTMLElement | null;
     node?.setAttribute('inputmode', 'email');
