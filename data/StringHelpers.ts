@@ -75,8 +75,8 @@ function withoutTags(text: string): string {
  * are not ">", ">", "Read More<", one or more "/" or "\", then "a>". Each "<a" looks for the
  * first ">" after it, which many "<a" share, so that ">" and what follows it are read once.
  */
-function readMoreLinks(text: string): Array<[start: number, end: number]> {
-  const links: Array<[number, number]> = [];
+function readMoreLinks(text: string): [start: number, end: number][] {
+  const links: [number, number][] = [];
   let from = 0;
   let close = -1;
   let closeLinkEnd = -1; // where a link that ends after `close` ends, or -1 for none

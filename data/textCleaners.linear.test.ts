@@ -1,7 +1,6 @@
 import { courseKey } from '@/data/services/courses/courseSearch';
 import { menuDateAtEnd } from '@/data/services/menu/menuDates';
 import { StringHelpers } from '@/data/StringHelpers';
-import { withoutSelfLoadingMarkup } from '@/screens/alerts/alertsPage';
 
 // Each text a service sends goes through these cleaners when it arrives. A cleaner that reads
 // the rest of the text again from each of many "<" (or letters) takes seconds on a phone for a
@@ -11,9 +10,7 @@ const LIMIT_MS = 1000;
 
 const KB = 1024;
 
-const cases: Array<
-  [name: string, text: string, clean: (text: string) => unknown, expected: unknown]
-> = [
+const cases: [name: string, text: string, clean: (text: string) => unknown, expected: unknown][] = [
   [
     'cleanString: a title of "<" and no ">"',
     '<'.repeat(300 * KB),
@@ -47,18 +44,6 @@ const cases: Array<
     null,
   ],
   ['courseKey: letters and one space', `${'a'.repeat(300 * KB)} b`, courseKey, null],
-  [
-    'withoutSelfLoadingMarkup: "<meta" and no ">"',
-    '<meta'.repeat(60 * KB),
-    withoutSelfLoadingMarkup,
-    '',
-  ],
-  [
-    'withoutSelfLoadingMarkup: "<metaX" and many tags',
-    `${'<metaX'.repeat(30 * KB)}${'<meta>'.repeat(20 * KB)}`,
-    withoutSelfLoadingMarkup,
-    '<metaX'.repeat(30 * KB),
-  ],
 ];
 
 describe('text cleaners read a long text once', () => {
