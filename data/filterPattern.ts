@@ -15,9 +15,31 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
+// Answers the matcher's fast path (a DFA) must give. Under an older phone engine (Hermes 0.12)
+// that path answers these wrongly ("k+" does not find "kk"), while the matcher's search is
+// right there too: where the fast path fails this check, every filter uses the search, which
+// is linear as well, only slower.
+const FAST_PATH_CHECKS: [source: string, text: string, found: boolean][] = [
+  ['k+', 'xx kk', true],
+  ['hockey', 'Larks HOCKEY', true],
+  ['[0-9]+:', 'Hockey 12: on ice', true],
+  ['^b', 'ab', false],
+  ['a(?:b|c)*d$', 'xabcbd', true],
+];
+let fastPathSound: boolean | undefined;
+
+function fastPathIsSound(): boolean {
+  fastPathSound ??= FAST_PATH_CHECKS.every(
+    ([source, text, found]) => RE2JS.compile(source, RE2JS.CASE_INSENSITIVE).test(text) === found,
+  );
+  return fastPathSound;
+}
+
 function linear(source: string): TextFilter | null {
   try {
-    return RE2JS.compile(source, RE2JS.CASE_INSENSITIVE);
+    const compiled = RE2JS.compile(source, RE2JS.CASE_INSENSITIVE);
+    if (fastPathIsSound()) return compiled;
+    return { test: (text) => compiled.matcher(text).find() };
   } catch {
     // Beyond what the matcher takes (a repeat over 1000, repeats nested too deep).
     return null;
