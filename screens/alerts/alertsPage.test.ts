@@ -1,11 +1,8 @@
 import * as fc from 'fast-check';
 
-import {
-  ALERTS_PAGE_POLICY,
-  buildAlertsHtml,
-  shouldOpenOutside,
-  withoutSelfLoadingMarkup,
-} from './alertsPage';
+import { withoutSelfLoadingMarkup } from '@/data/selfLoadingMarkup';
+
+import { ALERTS_PAGE_POLICY, buildAlertsHtml, shouldOpenOutside } from './alertsPage';
 
 describe('alerts page', () => {
   it('holds only the style block and a line break when there are no alerts', () => {

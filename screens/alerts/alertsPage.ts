@@ -1,4 +1,5 @@
 import type { AlertEntry } from '@/data/records';
+import { withoutSelfLoadingMarkup } from '@/data/selfLoadingMarkup';
 import { ThemeColors } from '@/ui/ThemeColors';
 
 // The alert markup comes from the announcements feed and is shown as written, so the page
@@ -10,25 +11,6 @@ export const ALERTS_PAGE_POLICY =
   "script-src 'none'; object-src 'none'; base-uri 'none'; " +
   "default-src 'none'; img-src data:; style-src 'unsafe-inline'; frame-src 'none'; " +
   "form-action 'none'";
-
-// Elements that load or navigate with nobody tapping: a refresh, frames and plugins, forms, a
-// base address. A phone's web view cannot always tell such a navigation from a tap, so they
-// are taken out of the alert markup. Every meta element goes: its attributes may be written
-// with character references, so a refresh cannot be told from other meta by its text.
-const SELF_LOADING_TAG = /<\/?(?:meta|iframe|frame|object|embed|form|base)(?=[\s/>]|$)[^>]*>?/gi;
-
-/**
- * The markup without the elements that load or navigate by themselves. Taking a tag out can
- * join two halves into a new one, so this repeats until nothing is left to take.
- */
-export function withoutSelfLoadingMarkup(markup: string): string {
-  let current = markup;
-  for (;;) {
-    const next = current.replace(SELF_LOADING_TAG, '');
-    if (next === current) return current;
-    current = next;
-  }
-}
 
 const STYLE_BLOCK =
   '<style>' +

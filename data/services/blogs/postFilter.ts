@@ -1,4 +1,4 @@
-import { passesFilter } from '@/data/filterPattern';
+import { passesFilter, type TextFilter } from '@/data/filterPattern';
 import type { BlogPost } from '@/data/records';
 
 /** A post with the text its list searches, built once per load rather than per keystroke. */
@@ -26,7 +26,7 @@ export function postKey(entry: SearchablePost): string {
  */
 export function filterPosts(
   posts: readonly SearchablePost[],
-  pattern: RegExp | null,
+  pattern: TextFilter | null,
 ): SearchablePost[] {
   if (pattern === null) return posts.slice();
   return posts.filter((entry) => passesFilter(pattern, entry.text));

@@ -34,13 +34,20 @@ export function hasRequiredFields(item: Record<string, unknown>): boolean {
   );
 }
 
-// Three runs of anything but space and hyphen, each pair split by exactly one of the two.
-const THREE_RUNS = /([^ -]+)[ -]([^ -]+)[ -][^ -]+/;
+// Space and hyphen split a section number into runs.
+const SEPARATOR = /[ -]/;
 
 /** "ACC 110" for "ACC-110-01" or "ACC 110 02"; null when the number has no three runs. */
 export function courseKey(number: string): string | null {
-  const found = THREE_RUNS.exec(number);
-  return found ? `${found[1]} ${found[2]}` : null;
+  // The first three runs in a row, each pair split by exactly one separator: the pieces
+  // between single separators. Splitting reads the number once, however long it is.
+  const runs = number.split(SEPARATOR);
+  for (let first = 0; first + 2 < runs.length; first += 1) {
+    if (runs[first] !== '' && runs[first + 1] !== '' && runs[first + 2] !== '') {
+      return `${runs[first]} ${runs[first + 1]}`;
+    }
+  }
+  return null;
 }
 
 function text(value: unknown): string | undefined {

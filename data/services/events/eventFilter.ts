@@ -1,4 +1,4 @@
-import { passesFilter } from '@/data/filterPattern';
+import { passesFilter, type TextFilter } from '@/data/filterPattern';
 import type { EventFeedItem } from '@/data/records';
 
 /** What the filter field searches: the raw title and description, markup and all. */
@@ -9,7 +9,7 @@ export function eventFilterText(item: EventFeedItem): string {
 /** The entries whose filter text the pattern finds, in their order; `null` keeps them all. */
 export function filterEvents<T extends { filterText: string }>(
   entries: readonly T[],
-  pattern: RegExp | null,
+  pattern: TextFilter | null,
 ): readonly T[] {
   return pattern === null
     ? entries

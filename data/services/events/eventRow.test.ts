@@ -20,7 +20,7 @@ describe('eventRow', () => {
       time: 'Friday, March 7, 2025 7:00 PM',
       building: 'Hartwell Hall & Annex',
       address: '12 College Green, Elmsport, VT',
-      description: '\nFree ’n easy.Bring  a friend.',
+      description: '\nFree ’n easy. Bring  a friend.',
     });
   });
 
@@ -58,8 +58,9 @@ describe('eventRow', () => {
     const row = eventRow(
       item('x<br/>Friday<br>7 PM<br/>Hall<BR/>East<br />Wing<br/><br/><br/>Text<br/>Extra'),
     );
-    expect(row.time).toBe('Friday7 PM');
-    expect(row.building).toBe('HallEastWing');
+    // Other forms of the break do not split; like any line break they leave a space.
+    expect(row.time).toBe('Friday 7 PM');
+    expect(row.building).toBe('Hall East Wing');
     expect(row.description).toBe('\nText');
   });
 });
