@@ -130,9 +130,12 @@ describe('app.config.ts', () => {
     expect(configWith({ APP_PROFILE: 'production' }).extra?.appProfile).toBe('production');
   });
 
-  it('ships the committed deployment file with every value empty', () => {
-    const { about, addresses, ...values } = deployment;
+  it('ships the committed deployment file with every value empty but the campus zone', () => {
+    const { about, addresses, campusTimeZone, ...values } = deployment;
     expect(about).toMatch(/README/);
+    // The one value a fresh clone needs for its own campus: check-services reads the shuttle
+    // feed's zoneless times in it.
+    expect(campusTimeZone).toBe('America/New_York');
     expect(Object.keys(addresses).sort()).toEqual([...ADDRESS_NAMES].sort());
     expect([...Object.values(values), ...Object.values(addresses)].every((v) => v === '')).toBe(
       true,
