@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig from '@/app.config';
@@ -168,6 +171,15 @@ describe('app.config.ts', () => {
     expect(configWith({}).ios?.config?.usesNonExemptEncryption).toBe(false);
     expect(eas.cli.appVersionSource).toBe('remote');
     expect(eas.build.production).toMatchObject({ autoIncrement: true });
+  });
+
+  it('submits production builds to both stores, the Play key kept out of the repository', () => {
+    const { ios, android } = eas.submit.production;
+    expect(Object.keys(ios).sort()).toEqual(['appleTeamId', 'ascAppId']);
+    // A first upload goes to internal testing as a draft: nothing reaches students unreviewed.
+    expect(android).toMatchObject({ track: 'internal', releaseStatus: 'draft' });
+    const key = android.serviceAccountKeyPath.replace(/^\.\//, '');
+    expect(readFileSync(join(__dirname, '..', '.gitignore'), 'utf8').split('\n')).toContain(key);
   });
 
   it.each(['development', 'preview', 'production'] as const)(
