@@ -7,7 +7,11 @@ import { ThemeColors } from './ui/ThemeColors';
 import deployment from './deployment.json';
 import { isReleaseProfile } from './data/configProfiles';
 import { checkedBuildSettings, releaseChannelOf } from './plugins/buildSettings';
+import { withBackupRules } from './plugins/withBackupRules';
 import { withLinkQueries } from './plugins/withLinkQueries';
+
+// The local plugins: Android settings the config cannot say by itself.
+const withLocalPlugins = (expo: ExpoConfig): ExpoConfig => withBackupRules(withLinkQueries(expo));
 
 // The splash screen app.json described: black, the icon centred. The SDK reads it from its
 // plugin now; without it Android starts on a white splash.
@@ -34,7 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const channel = releaseChannelOf(settings.profile);
   const release = isReleaseProfile(settings.profile);
 
-  return withLinkQueries({
+  return withLocalPlugins({
     ...config,
     name: 'Larkmoor',
     slug: 'larkmoor',

@@ -1,5 +1,10 @@
+import { Linking } from 'react-native';
+
+import { isReleaseBuild } from '@/data/configProfile';
 import { fakeNavigation } from '@/test/navigation';
 import { openRoute } from './navigate';
+
+jest.mock('@/data/configProfile', () => ({ isReleaseBuild: jest.fn(() => false) }));
 
 describe('openRoute', () => {
   it('opens a route registered here or by a parent navigator, with its parameters', () => {
@@ -23,5 +28,37 @@ describe('openRoute', () => {
       throw new Error('not ready');
     });
     expect(() => openRoute(stack, ['Events'])).not.toThrow();
+  });
+
+  describe('in a release build', () => {
+    beforeEach(() => {
+      jest.clearAllMocks();
+      jest.mocked(isReleaseBuild).mockReturnValue(true);
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    });
+    afterEach(() => {
+      jest.mocked(isReleaseBuild).mockReturnValue(false);
+      jest.restoreAllMocks();
+    });
+
+    it('opens a plain-http page in the browser, where the page view would stay blank', async () => {
+      const stack = fakeNavigation(['Home', 'Website']);
+      openRoute(stack, ['Website', { title: 'Old page', url: 'http://news.example.org/a' }]);
+      await new Promise(setImmediate);
+      expect(stack.navigate).not.toHaveBeenCalled();
+      expect(Linking.openURL).toHaveBeenCalledWith('http://news.example.org/a');
+    });
+
+    it('keeps an https page in the page view', async () => {
+      const stack = fakeNavigation(['Home', 'Website']);
+      openRoute(stack, ['Website', { title: 'Page', url: 'https://www.larkmoor.edu/a' }]);
+      await new Promise(setImmediate);
+      expect(stack.navigate).toHaveBeenCalledWith('Website', {
+        title: 'Page',
+        url: 'https://www.larkmoor.edu/a',
+      });
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    });
   });
 });

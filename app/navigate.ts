@@ -1,5 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
+import { openUrl } from '@/data/openUrl';
+import { opensOutsideApp } from '@/ui/pagePlace';
+import { pageViewPlatform } from '@/ui/pageViewPlatform';
 import type { NavigateTarget } from './routes';
 
 /** Any navigation handle of the app: the stack's or a tab container's. */
@@ -24,6 +27,13 @@ function isRegistered(navigation: AppNavigation | undefined, name: string): bool
 export function openRoute(navigation: AppNavigation, target: NavigateTarget): void {
   try {
     const [name, params] = target;
+    // A plain-http page the platform would block would come up blank in the page view: it
+    // opens in the browser instead.
+    const page = name === 'Website' ? params?.url : undefined;
+    if (page && opensOutsideApp(page, pageViewPlatform())) {
+      openUrl(page);
+      return;
+    }
     if (!isRegistered(navigation, name)) return;
     navigation.navigate(name, params);
   } catch {

@@ -117,13 +117,29 @@ describe('registerForPushNotificationsAsync', () => {
     expect(await AsyncStorage.getItem('EXPO_NOTIFICATION_TOKEN')).toBeNull();
   });
 
-  it('asks again at every start while the refusal stands', async () => {
+  it('asks again at every start while the refusal stands, and says so only the first time', async () => {
     device.getPermissionStatus.mockResolvedValue('denied');
     stubFetch({});
+    for (let start = 0; start < 3; start++) await registerForPushNotificationsAsync();
+    expect(device.requestPermission).toHaveBeenCalledTimes(3);
+    expect(device.showMessage).toHaveBeenCalledTimes(1);
+    expect(device.showMessage).toHaveBeenCalledWith(NO_PERMISSION_MESSAGE);
+  });
+
+  it('registers at the next start a student who allowed notifications after refusing', async () => {
+    device.getPermissionStatus.mockResolvedValue('denied');
+    const fetchMock = stubFetch({ [ANNOUNCEMENTS]: { status: 'SUCCESS' } });
     await registerForPushNotificationsAsync();
+    expect(await AsyncStorage.getItem('EXPO_NOTIFICATION_TOKEN')).toBeNull();
+
+    // Allowed in the system settings meanwhile.
+    device.getPermissionStatus.mockResolvedValue('granted');
+    await AsyncStorage.setItem('BLOGLISTDATE', '2025-01-01T00:00:00.000Z');
     await registerForPushNotificationsAsync();
-    expect(device.requestPermission).toHaveBeenCalledTimes(2);
-    expect(device.showMessage).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(await AsyncStorage.getItem('EXPO_NOTIFICATION_TOKEN')).toBe(TOKEN);
+    expect(requested(fetchMock)).toEqual([ANNOUNCEMENTS]);
+    expect(device.showMessage).toHaveBeenCalledTimes(1);
   });
 
   it('reports a failed token request and keeps the token of an earlier run', async () => {

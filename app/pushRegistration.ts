@@ -1,13 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiHelpers } from '@/data/ApiHelpers';
-import { BLOG_LIST_DATE_KEY, EXPO_NOTIFICATION_TOKEN_KEY } from '@/data/storeKeys';
+import {
+  BLOG_LIST_DATE_KEY,
+  EXPO_NOTIFICATION_TOKEN_KEY,
+  NOTIFICATIONS_REFUSAL_TOLD_KEY,
+} from '@/data/storeKeys';
 import { pushDevice } from './pushDevice';
 
 export const NOT_A_DEVICE_MESSAGE = 'Must use physical device for Push Notifications';
 export const NO_PERMISSION_MESSAGE = 'Failed to get push token for push notification!';
 
 const ignore = () => undefined;
+
+/**
+ * Says that notifications were refused, the first time only. The system asks just once, so a
+ * student who said no would otherwise meet the message at every start; Settings says they are
+ * off from then on. When the note cannot be written the message is not shown: at most once.
+ */
+async function tellRefusalOnce(): Promise<void> {
+  if ((await AsyncStorage.getItem(NOTIFICATIONS_REFUSAL_TOLD_KEY)) !== null) return;
+  await AsyncStorage.setItem(NOTIFICATIONS_REFUSAL_TOLD_KEY, new Date().toISOString());
+  pushDevice.showMessage(NO_PERMISSION_MESSAGE);
+}
 
 /**
  * On the first run (the blog list was never cached), subscribes the device to the blogs the
@@ -46,7 +61,7 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
     let status = await pushDevice.getPermissionStatus();
     if (status !== 'granted') status = await pushDevice.requestPermission();
     if (status !== 'granted') {
-      pushDevice.showMessage(NO_PERMISSION_MESSAGE);
+      await tellRefusalOnce();
       return;
     }
 

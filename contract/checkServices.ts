@@ -1,6 +1,7 @@
 // Calls the college's services as the app does and judges each reply with the app's own
 // check. Read-only unless writes are asked for; every request has a time limit and a size
 // limit, so a hung or runaway server cannot hold a monitor up.
+import { machineTimeZone } from './campusTime';
 import { answeredBySameOrigin, urlOrigin } from '@/data/urlOrigin';
 import { ENDPOINTS } from './endpoints';
 import type { Endpoint, RequestValues, ServiceBases, ServiceReply } from './types';
@@ -44,9 +45,13 @@ export interface CheckOptions {
 }
 
 /** Request values for a check made now; the writes are marked as tests. */
-export function defaultRequestValues(now: Date = new Date()): RequestValues {
+export function defaultRequestValues(
+  now: Date = new Date(),
+  timeZone: string = machineTimeZone(),
+): RequestValues {
   return {
     now,
+    timeZone,
     peopleQuery: 'Birchall',
     courseQuery: 'biology',
     testToken: 'CHECK-SERVICES-TEST-TOKEN-not-a-device',

@@ -21,6 +21,7 @@ import { checkWeatherReply } from '@/data/services/weather/weather';
 import { isMenuOutOfDate, MENU_MAX_AGE_DAYS } from '@/data/services/menu/menuDates';
 import { menuReplyProblems } from '@/data/services/menu/tidyMenu';
 import { readShuttleRecord, shuttleReplyProblem } from '@/data/services/shuttle/busTable';
+import { inTimeZone } from './campusTime';
 import type { Endpoint, RequestValues, ServiceReply, Verdict } from './types';
 
 const ok = (summary: string, notes: string[] = []): Verdict => ({
@@ -205,7 +206,12 @@ export const ENDPOINTS: readonly Endpoint[] = [
       const problem = shuttleReplyProblem(reply);
       if (problem !== null || !Array.isArray(reply)) return no(problem ?? 'no list');
       const now = values.now.getTime();
-      const readings = reply.map((record: unknown) => readShuttleRecord(record, now));
+      // Read as a phone on campus reads them, wherever the check runs.
+      const inCampusTime = (record: unknown) =>
+        typeof record === 'object' && record !== null && 'Date_Time_ISO' in record
+          ? { ...record, Date_Time_ISO: inTimeZone(record.Date_Time_ISO, values.timeZone) }
+          : record;
+      const readings = reply.map((record: unknown) => readShuttleRecord(inCampusTime(record), now));
       const notes = readings.flatMap((reading, index) =>
         reading.usable ? [] : [`record ${index + 1} ${reading.reason}`],
       );

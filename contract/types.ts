@@ -63,6 +63,8 @@ export type Verdict =
 export interface RequestValues {
   /** The moment of the check: the posts request asks for the six months before it. */
   now: Date;
+  /** The zone the shuttle feed's zoneless times are read in: the campus's. */
+  timeZone: string;
   peopleQuery: string;
   courseQuery: string;
   /** The writes carry these, marked so that nobody takes them for a person's. */

@@ -54,6 +54,10 @@ const given: Record<AddressName, string> = {
     process.env.EXPO_PUBLIC_DINING_VENDOR_URL ||
     deployment.addresses.diningVendorUrl ||
     simulator('dining/app'),
+  privacyPolicyUrl:
+    process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ||
+    deployment.addresses.privacyPolicyUrl ||
+    simulator('privacy/'),
 };
 
 /**

@@ -11,6 +11,8 @@ export const ADDRESS_SETTINGS = {
   websiteUrl: { env: 'EXPO_PUBLIC_WEBSITE_URL', base: false },
   diningWebsiteUrl: { env: 'EXPO_PUBLIC_DINING_WEBSITE_URL', base: false },
   diningVendorUrl: { env: 'EXPO_PUBLIC_DINING_VENDOR_URL', base: false },
+  // Both stores ask for it, and Settings links to it.
+  privacyPolicyUrl: { env: 'EXPO_PUBLIC_PRIVACY_POLICY_URL', base: false },
 } as const;
 
 export type AddressName = keyof typeof ADDRESS_SETTINGS;

@@ -24,6 +24,9 @@ export const BLOG_SUBSCRIPTIONS_KEY = 'BLOG_SUBSCRIPTIONS';
 /** The device's push token. */
 export const EXPO_NOTIFICATION_TOKEN_KEY = 'EXPO_NOTIFICATION_TOKEN';
 
+/** When the student was told that notifications were refused (ISO 8601 UTC): told once only. */
+export const NOTIFICATIONS_REFUSAL_TOLD_KEY = 'NOTIFICATIONS_REFUSAL_TOLD';
+
 /** The last events feed as a JSON list of feed items, and its time stamp under EVENTSDATE. */
 export const EVENTS_KEY = 'EVENTS';
 export const EVENTS_DATE_KEY = `${EVENTS_KEY}${CACHE_DATE_SUFFIX}`;

@@ -2,7 +2,7 @@ import { type Exception, judge, seriousFindings } from './axe';
 import { expect, test } from './fixtures';
 import { HOME_TILE_TITLES } from './homeTiles';
 import { loaded, SCREENS } from './screens';
-import { cutOffTexts, layoutProblems, ZOOMED_VIEWPORT } from './textFit';
+import { cutOffTexts, layoutProblems, TABLET_VIEWPORT, ZOOMED_VIEWPORT } from './textFit';
 
 /**
  * What the app leaves as it is on purpose, one line per rule and screen. Nothing else that
@@ -51,6 +51,19 @@ test.describe('accessibility at 390 × 844', () => {
 
 test.describe('text at 200 %', () => {
   test.use({ viewport: ZOOMED_VIEWPORT, deviceScaleFactor: 2 });
+
+  for (const [screen, reach] of SCREENS) {
+    test(`${screen} cuts off no text and fits the screen's width`, async ({ page }) => {
+      await reach(page);
+      await expect(page.getByRole('progressbar', { name: 'Loading Screen' })).toHaveCount(0);
+      expect(await cutOffTexts(page)).toEqual([]);
+      expect(await layoutProblems(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('a tablet held sideways, 1280 × 800', () => {
+  test.use({ viewport: TABLET_VIEWPORT });
 
   for (const [screen, reach] of SCREENS) {
     test(`${screen} cuts off no text and fits the screen's width`, async ({ page }) => {

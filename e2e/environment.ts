@@ -37,6 +37,7 @@ export function serviceEnvironment(base: string): Record<string, string> {
     EXPO_PUBLIC_WEBSITE_URL: `${base}website/`,
     EXPO_PUBLIC_DINING_WEBSITE_URL: `${base}dining/`,
     EXPO_PUBLIC_DINING_VENDOR_URL: `${base}dining/app`,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${base}privacy/`,
   };
 }
 

@@ -4,12 +4,13 @@ import { PNG } from 'pngjs';
 import { contrastRatio } from '@/ui/contrast';
 import { ThemeColors } from '@/ui/ThemeColors';
 import { expect, sim, test } from './fixtures';
-import { ZOOMED_VIEWPORT } from './textFit';
+import { TABLET_VIEWPORT, ZOOMED_VIEWPORT } from './textFit';
 
 const VIEWPORTS = [
   ['390 × 844', { width: 390, height: 844 }],
   ['844 × 390', { width: 844, height: 390 }],
   ['195 × 422 (200 %)', ZOOMED_VIEWPORT],
+  ['1280 × 800 (tablet)', TABLET_VIEWPORT],
 ] as const;
 
 const STOPS = ['Main Campus', '194', 'Lakeside'];

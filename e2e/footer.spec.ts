@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openShortAlerts, openShortCourse, openShortEvent } from './screenOpeners';
-import { ZOOMED_VIEWPORT } from './textFit';
+import { TABLET_VIEWPORT, ZOOMED_VIEWPORT } from './textFit';
 
 /**
  * Where the footer of the screen in front ends up once its scroll area is scrolled to the end:
@@ -40,6 +40,7 @@ for (const viewport of [
   { width: 390, height: 844 },
   { width: 844, height: 390 },
   ZOOMED_VIEWPORT,
+  TABLET_VIEWPORT,
 ]) {
   test.describe(`the footer at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });

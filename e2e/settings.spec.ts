@@ -61,4 +61,42 @@ test.describe('settings', () => {
     await expect(page.getByRole('switch')).toHaveCount(0);
     await expect(page.getByLabel('version')).toHaveText('Version: 4.0.0');
   });
+
+  test('in the browser says under the heading that notifications come with the phone app', async ({
+    page,
+  }) => {
+    await openSettings(page);
+    await expect(page.getByText('Notifications come with the Larkmoor phone app.')).toHaveCount(1);
+    await expect(page.getByText(/Notifications are off/)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open Settings' })).toHaveCount(0);
+  });
+
+  test('with a stored token says nothing of the phone app, and a flip is sent', async ({
+    page,
+  }) => {
+    const token = 'ExponentPushToken[browser-suite]';
+    await page.addInitScript((stored) => {
+      localStorage.setItem('EXPO_NOTIFICATION_TOKEN', stored);
+    }, token);
+    await openSettings(page);
+    const toggle = page.getByRole('switch').first();
+    await expect(toggle).toBeVisible();
+    await expect(page.getByText(/phone app|Notifications are off/)).toHaveCount(0);
+    const sent = page.waitForRequest((request) => request.url().includes('/forms/expo/subscribe'));
+    await toggle.click();
+    const url = new URL((await sent).url());
+    expect(url.searchParams.get('token')).toBe(token);
+    expect(url.searchParams.get('type')).toBe('blogs');
+  });
+
+  test('ends with the privacy policy, which opens in the page view', async ({ page }) => {
+    await openSettings(page);
+    const row = page.getByRole('button', { name: 'Privacy Policy', exact: true });
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe').getByRole('heading', { name: 'What the app sends' }),
+    ).toBeVisible();
+  });
 });

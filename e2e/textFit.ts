@@ -4,6 +4,12 @@ import type { Page } from '@playwright/test';
 export const ZOOMED_VIEWPORT = { width: 195, height: 422 };
 
 /**
+ * A tablet or an unfolded phone held sideways: Android lays the app out at full width there,
+ * whatever the portrait lock says.
+ */
+export const TABLET_VIEWPORT = { width: 1280, height: 800 };
+
+/**
  * Every text of a tile, row, button, link or tab on the screen in front that is cut off: one
  * that reaches past its control's edges, or one cut short inside its own box (a clamp or a
  * hidden overflow). Screens beneath the one in front are left out.

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig from '@/app.config';
@@ -130,9 +133,12 @@ describe('app.config.ts', () => {
     expect(configWith({ APP_PROFILE: 'production' }).extra?.appProfile).toBe('production');
   });
 
-  it('ships the committed deployment file with every value empty', () => {
-    const { about, addresses, ...values } = deployment;
+  it('ships the committed deployment file with every value empty but the campus zone', () => {
+    const { about, addresses, campusTimeZone, ...values } = deployment;
     expect(about).toMatch(/README/);
+    // The one value a fresh clone needs for its own campus: check-services reads the shuttle
+    // feed's zoneless times in it.
+    expect(campusTimeZone).toBe('America/New_York');
     expect(Object.keys(addresses).sort()).toEqual([...ADDRESS_NAMES].sort());
     expect([...Object.values(values), ...Object.values(addresses)].every((v) => v === '')).toBe(
       true,
@@ -165,6 +171,15 @@ describe('app.config.ts', () => {
     expect(configWith({}).ios?.config?.usesNonExemptEncryption).toBe(false);
     expect(eas.cli.appVersionSource).toBe('remote');
     expect(eas.build.production).toMatchObject({ autoIncrement: true });
+  });
+
+  it('submits production builds to both stores, the Play key kept out of the repository', () => {
+    const { ios, android } = eas.submit.production;
+    expect(Object.keys(ios).sort()).toEqual(['appleTeamId', 'ascAppId']);
+    // A first upload goes to internal testing as a draft: nothing reaches students unreviewed.
+    expect(android).toMatchObject({ track: 'internal', releaseStatus: 'draft' });
+    const key = android.serviceAccountKeyPath.replace(/^\.\//, '');
+    expect(readFileSync(join(__dirname, '..', '.gitignore'), 'utf8').split('\n')).toContain(key);
   });
 
   it.each(['development', 'preview', 'production'] as const)(

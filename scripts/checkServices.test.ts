@@ -45,6 +45,7 @@ describe('check-services options', () => {
     [['--timeout-ms', '0'], '--timeout-ms needs a whole number above 0'],
     [['--max-bytes', '1e6'], '--max-bytes needs a whole number above 0'],
     [['--portl', 'x'], 'unknown option --portl'],
+    [['--time-zone', 'Vermont'], '--time-zone: "Vermont" is no time zone'],
   ])('refuses %j', (args, message) => {
     expect(() => parseArgs(args)).toThrow(message);
   });
@@ -59,11 +60,21 @@ describe('npm run check-services', () => {
 
   // The simulator answers from this process, so the command runs beside it, not blocking it.
   function run(...args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
+    return runIn(process.env.TZ, ...args);
+  }
+
+  function runIn(
+    zone: string | undefined,
+    ...args: string[]
+  ): Promise<{ code: number; stdout: string; stderr: string }> {
     return new Promise((resolve) => {
       execFile(
         process.execPath,
         [TSX, 'scripts/checkServices.ts', ...args],
-        { cwd: ROOT, env: { ...process.env, EXPO_PUBLIC_FORMS_BASE_URL: 'http://example.com/' } },
+        {
+          cwd: ROOT,
+          env: { ...process.env, TZ: zone, EXPO_PUBLIC_FORMS_BASE_URL: 'http://example.com/' },
+        },
         (error, stdout, stderr) =>
           resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
       );
@@ -74,7 +85,7 @@ describe('npm run check-services', () => {
     const passing = await run('--simulator', simulator.url, '--only', 'weather,events');
     expect(passing.code).toBe(0);
     expect(passing.stdout).toMatch(
-      /^OK {10}weather +\d+ ms {2}56° in Elmsport\nOK {10}events +\d+ ms {2}60 events, 57 shown; left out: item \d+ has no pubDate; .*\n2 passed, 0 failed\n$/,
+      /^Shuttle times without a zone read in America\/New_York\.\nOK {10}weather +\d+ ms {2}56° in Elmsport\nOK {10}events +\d+ ms {2}60 events, 57 shown; left out: item \d+ has no pubDate; .*\n2 passed, 0 failed\n$/,
     );
 
     simulator.state.faults.add({ path: 'events/', kind: 'notjson' }, new Date());
@@ -91,6 +102,35 @@ describe('npm run check-services', () => {
       { id: 'events', outcome: 'REFUSED', reasons: ['the root element is <html>, not <rss>'] },
     ]);
     expect([report.passed, report.failed]).toEqual([1, 1]);
+  });
+
+  it('on a server in UTC reads the shuttle feed in the campus zone, and says which', async () => {
+    // The simulator writes campus wall-clock times without a zone, as the tracking server does;
+    // this process runs in the campus zone (jest.config.js), the check in UTC.
+    const campus = process.env.TZ!;
+    const read = async (...zone: string[]) => {
+      const { stdout } = await runIn(
+        'UTC',
+        '--simulator',
+        simulator.url,
+        '--only',
+        'shuttle',
+        ...zone,
+      );
+      return stdout;
+    };
+    const buses = (stdout: string) => Number(/ (\d+) bus(?:es)? on the map/.exec(stdout)?.[1]);
+    const byDefault = await read();
+    expect(byDefault).toMatch(/^Shuttle times without a zone read in America\/New_York\.\n/);
+    expect(byDefault).toMatch(/^OK +shuttle /m);
+    expect(buses(await read('--time-zone', campus))).toBe(buses(byDefault));
+    // Read in the server's own zone, the fresh zoneless report is hours old and its bus is
+    // left off the map.
+    const inUtc = await read('--time-zone', 'UTC');
+    expect(inUtc).toMatch(/^Shuttle times without a zone read in UTC\.\n/);
+    expect(buses(inUtc)).toBe(buses(byDefault) - 1);
+    expect(byDefault).not.toMatch(/record \d+ is [1-9]\d{2} minutes old/);
+    expect(inUtc).toMatch(/record \d+ is [1-9]\d{2} minutes old/);
   });
 
   it('refuses an address the app would refuse, before sending anything', async () => {

@@ -14,6 +14,8 @@ import {
   type ServiceBases,
   simulatorBases,
 } from '@/contract/types';
+import { isTimeZone, machineTimeZone } from '@/contract/campusTime';
+import deployment from '@/deployment.json';
 
 const ENDPOINT_IDS = [
   'weather',
@@ -47,6 +49,9 @@ the same the app is built with; these options override them:
   --timeout-ms N      give up on a reply after N ms (default: the app's 15000)
   --max-bytes N       refuse a reply larger than N bytes (default ${DEFAULT_MAX_BYTES})
   --people-query T    --course-query T    the search texts sent (defaults: Birchall, biology)
+  --time-zone ZONE    the campus time zone, in which the shuttle feed's times without
+                      a zone are read (default: campusTimeZone in deployment.json,
+                      else this machine's zone)
   --json              print the results as JSON, for a monitor
   --help
 `;
@@ -70,6 +75,13 @@ export interface CliOptions {
   maxBytes: number;
   peopleQuery?: string;
   courseQuery?: string;
+  /** An IANA zone name: the shuttle feed's zoneless times are campus time. */
+  timeZone: string;
+}
+
+/** The campus zone deployment.json names, else this machine's own. */
+export function defaultTimeZone(named: string | undefined = deployment.campusTimeZone): string {
+  return named?.trim() || machineTimeZone();
 }
 
 function wholeNumber(flag: string, text: string | undefined): number {
@@ -88,6 +100,7 @@ export function parseArgs(args: readonly string[]): CliOptions {
     help: false,
     only: [],
     maxBytes: DEFAULT_MAX_BYTES,
+    timeZone: defaultTimeZone(),
   };
   for (let i = 0; i < args.length; i += 1) {
     const flag = args[i];
@@ -111,7 +124,14 @@ export function parseArgs(args: readonly string[]): CliOptions {
     else if (flag === '--max-bytes') options.maxBytes = wholeNumber(flag, value());
     else if (flag === '--people-query') options.peopleQuery = value();
     else if (flag === '--course-query') options.courseQuery = value();
-    else throw new Error(`unknown option ${flag}`);
+    else if (flag === '--time-zone') {
+      options.timeZone = value();
+      if (!isTimeZone(options.timeZone)) {
+        throw new Error(
+          `--time-zone: "${options.timeZone}" is no time zone (an IANA name, e.g. America/New_York)`,
+        );
+      }
+    } else throw new Error(`unknown option ${flag}`);
   }
   return options;
 }
@@ -151,7 +171,7 @@ async function main(): Promise<number> {
     return 2;
   }
   const bases = Object.fromEntries(BASE_NAMES.map((name) => [name, config[name]])) as ServiceBases;
-  const values = defaultRequestValues();
+  const values = defaultRequestValues(new Date(), options.timeZone);
   if (options.peopleQuery !== undefined) values.peopleQuery = options.peopleQuery;
   if (options.courseQuery !== undefined) values.courseQuery = options.courseQuery;
   const report = await checkServices({
@@ -162,8 +182,11 @@ async function main(): Promise<number> {
     maxBytes: options.maxBytes,
     only: options.only,
   });
+  const { timeZone } = options;
   process.stdout.write(
-    options.json ? `${JSON.stringify({ bases, ...report }, null, 2)}\n` : formatReport(report),
+    options.json
+      ? `${JSON.stringify({ bases, timeZone, ...report }, null, 2)}\n`
+      : `Shuttle times without a zone read in ${timeZone}.\n${formatReport(report)}`,
   );
   return report.failed === 0 ? 0 : 1;
 }

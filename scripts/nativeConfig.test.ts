@@ -191,6 +191,37 @@ describeRelease('the production build (prebuilt by `npm run check:native`)', () 
     const { application } = readManifest(dir);
     expect(application['android:usesCleartextTraffic']).not.toBe('true');
     expect(application['android:allowBackup']).toBe('false');
+    // Android 12+ moves app storage to a new phone despite allowBackup="false": the rules must
+    // leave out every domain, for the cloud and for a device transfer; the older format too.
+    const res = join(dir, 'android/app/src/main/res');
+    const ruleFile = (reference: string | undefined) => {
+      expect(reference).toMatch(/^@xml\/\w+$/);
+      return xml.parse(
+        readFileSync(join(res, 'xml', `${reference!.slice('@xml/'.length)}.xml`), 'utf8'),
+      ) as Element;
+    };
+    const excluded = (section: Element) =>
+      children(section, 'exclude')
+        .map(attrs)
+        .filter((rule) => rule.path === '.')
+        .map((rule) => rule.domain)
+        .sort();
+    const ALL_DOMAINS = ['database', 'external', 'file', 'root', 'sharedpref'];
+    const extraction = children(
+      ruleFile(application['android:dataExtractionRules']),
+      'data-extraction-rules',
+    )[0];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const [rules] = children(extraction, section);
+      expect([section, children(rules, 'include')]).toEqual([section, []]);
+      expect([section, excluded(rules)]).toEqual([section, ALL_DOMAINS]);
+    }
+    const full = children(
+      ruleFile(application['android:fullBackupContent']),
+      'full-backup-content',
+    )[0];
+    expect(children(full, 'include')).toEqual([]);
+    expect(excluded(full)).toEqual(ALL_DOMAINS);
 
     const ats = readPlist(join(iosAppDir(dir), 'Info.plist')).NSAppTransportSecurity as Record<
       string,
@@ -288,6 +319,10 @@ describeBundle('the production Android bundle (exported by `npm run check:native
         map: readFileSync(join(dir, `${file}.map`), 'utf8'),
       }));
   };
+
+  it('links Settings to the privacy policy the build was given', () => {
+    expect(code()).toContain(RELEASE_ADDRESSES.EXPO_PUBLIC_PRIVACY_POLICY_URL);
+  });
 
   it('carries the release addresses and no simulator, private or plain http service address', () => {
     const files = bundleFiles();

@@ -117,6 +117,25 @@ store and sign in with your Larkmoor account.</p>
 <p><a href="/dining/">Back to Dining Services</a></p>`,
 );
 
+// A stand-in for the college's own policy, so the Settings link has a page to open offline.
+export const privacyPage = page(
+  'Larkmoor App Privacy Policy',
+  'Privacy Policy',
+  'The Larkmoor College phone app',
+  `<h2>What the app sends</h2>
+<p>The app has no accounts and no advertising, and it does not track you. It sends the
+college what you type into the feedback form (your e-mail address and message), the searches
+you make in the directory and course search, and, when you allow notifications, a push token
+with the blogs you choose to hear about.</p>
+
+<h2>What stays on your phone</h2>
+<p>Recent replies, your blog choices and the push token are kept on the phone and removed
+with the app.</p>
+
+<h2>Questions</h2>
+<p>Write to <a href="mailto:mobileapp@larkmoor.edu">mobileapp@larkmoor.edu</a>.</p>`,
+);
+
 export const htmlPage =
   (html: string): Handler =>
   () => ({ status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: html });

@@ -5,7 +5,7 @@ import { takeoverPageHandler } from './elsewherePages';
 import { eventPageHandler, eventsCalendarHandler, eventsFeedHandler } from './events';
 import { feedbackHandler } from './feedback';
 import { menuHandler } from './menu';
-import { diningAppPage, diningPage, htmlPage, websitePage } from './pages';
+import { diningAppPage, diningPage, htmlPage, privacyPage, websitePage } from './pages';
 import { peopleHandler } from './people';
 import { get, type Route } from './routing';
 import { lakesideScheduleHandler, shuttleDataHandler } from './shuttle';
@@ -34,6 +34,7 @@ export const routes: readonly Route[] = [
   get('/website/', htmlPage(websitePage)),
   get('/dining/', htmlPage(diningPage)),
   get('/dining/app', htmlPage(diningAppPage)),
+  get('/privacy/', htmlPage(privacyPage)),
   get('/elsewhere/takeover', takeoverPageHandler),
   // Pages that replies link to: blogs and their posts, the storm alert's updates.
   get('/blogs/:slug/', blogPageHandler),
@@ -50,6 +51,7 @@ export function simulatorUrls(base: string) {
       website: `${base}website/`,
       dining: `${base}dining/`,
       diningApp: `${base}dining/app`,
+      privacy: `${base}privacy/`,
     },
     control: `${base}__sim/`,
   };

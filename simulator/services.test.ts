@@ -112,7 +112,15 @@ describe('announcements', () => {
 });
 
 describe('pages', () => {
-  const PAGES = ['/website/', '/website', '/dining/', '/dining', '/dining/app', '/dining/app/'];
+  const PAGES = [
+    '/website/',
+    '/website',
+    '/dining/',
+    '/dining',
+    '/dining/app',
+    '/dining/app/',
+    '/privacy/',
+  ];
 
   it.each(PAGES)('%s is a complete HTML page', (path) => {
     const reply = call(path);
@@ -125,7 +133,7 @@ describe('pages', () => {
     expect(html).toContain('</html>');
   });
 
-  it.each(['/website/', '/dining/', '/dining/app'])(
+  it.each(['/website/', '/dining/', '/dining/app', '/privacy/'])(
     '%s loads nothing from elsewhere and its links lead to pages we serve',
     (path) => {
       const html = call(path).body as string;

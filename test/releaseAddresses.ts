@@ -12,4 +12,5 @@ export const RELEASE_ADDRESSES = {
   EXPO_PUBLIC_WEBSITE_URL: 'https://www.larkmoor.edu/',
   EXPO_PUBLIC_DINING_WEBSITE_URL: 'https://dining.larkmoor.edu/',
   EXPO_PUBLIC_DINING_VENDOR_URL: 'https://dining.example.com/app',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://www.larkmoor.edu/privacy',
 } as const;

@@ -4,6 +4,8 @@ import { WebView } from 'react-native-webview';
 
 import { openUrl } from '@/data/openUrl';
 import { PageSpinner } from './PageSpinner';
+import { opensOutsideApp } from './pagePlace';
+import { pageViewPlatform } from './pageViewPlatform';
 import { isHandOffUrl, isWebPageUrl } from './webAddress';
 import type { WebPageViewProps } from './WebPageView.types';
 
@@ -21,6 +23,11 @@ export function WebPageView({ url, accessibilityLabel }: WebPageViewProps) {
         // Every navigation is judged below, so the view never hands odd schemes to the system.
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={(request) => {
+          // A link on to a plain-http page the platform blocks leaves for the browser.
+          if (isWebPageUrl(request.url) && opensOutsideApp(request.url, pageViewPlatform())) {
+            openUrl(request.url);
+            return false;
+          }
           if (isWebPageUrl(request.url) || request.url === 'about:blank') return true;
           if (isHandOffUrl(request.url)) openUrl(request.url);
           return false;

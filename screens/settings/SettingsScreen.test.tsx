@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { AppState, type AppStateStatus, Linking } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { releaseChannel } from '@/data/releaseChannel';
@@ -28,9 +30,9 @@ const blogs = (...titles: string[]) => ({
   message: Object.fromEntries(titles.map((title) => [title, { display_on_mobile: 'Yes' }])),
 });
 
-function renderSettings() {
+function renderSettings(navigation = fakeNavigation(['Home', 'Settings'])) {
   const props = {
-    navigation: fakeNavigation(['Home', 'Settings']),
+    navigation,
     route: { key: 'settings', name: 'Settings' },
   } as unknown as ScreenProps<'Settings'>;
   return render(<SettingsScreen {...props} />);
@@ -213,6 +215,74 @@ describe('SettingsScreen', () => {
     await advance(1000);
     expect(screen.getByLabelText('Error Message')).toBeTruthy();
     expect(details()).toMatchObject({ ...expected, expoPushToken: null });
+  });
+});
+
+describe('the line under the heading', () => {
+  const permission = (status: string) =>
+    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue({
+      status,
+    } as unknown as Notifications.NotificationPermissionsStatus);
+  const OFF = 'Notifications are off for Larkmoor.';
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    permission('undetermined');
+  });
+
+  it.each([
+    ['notifications were refused, with no token', 'denied', null, true],
+    ['the token is there but notifications were turned off since', 'denied', TOKEN, true],
+    ['notifications are allowed but no token came', 'granted', null, true],
+    ['notifications are allowed and a token is stored', 'granted', TOKEN, false],
+  ])('when %s, says so or not', async (_, status, token, off) => {
+    permission(status);
+    if (token) await AsyncStorage.setItem('EXPO_NOTIFICATION_TOKEN', token);
+    stubFetch({ [LIST_URL]: blogs('Arts') });
+    renderSettings();
+    await advance(1000);
+    expect(screen.queryAllByText(OFF)).toHaveLength(off ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: 'Open Settings' })).toHaveLength(off ? 1 : 0);
+    // Never the browser's line on a phone.
+    expect(screen.queryByText(/phone app/)).toBeNull();
+  });
+
+  it('opens the system settings, and drops the line once the student allowed there', async () => {
+    permission('denied');
+    await AsyncStorage.setItem('EXPO_NOTIFICATION_TOKEN', TOKEN);
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    stubFetch({ [LIST_URL]: blogs('Arts') });
+    renderSettings();
+    await advance(1000);
+    fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+
+    permission('granted');
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    await advance(0);
+    expect(screen.queryByText(OFF)).toBeNull();
+  });
+});
+
+describe('the privacy policy row', () => {
+  it('is the last row, and a tap opens the policy in the page view', async () => {
+    stubFetch({ [LIST_URL]: blogs('Arts') });
+    const navigation = fakeNavigation(['Home', 'Settings', 'Website']);
+    renderSettings(navigation);
+    await advance(1000);
+    const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(buttons.at(-1)).toBe('Privacy Policy');
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Website', {
+      url: config.privacyPolicyUrl,
+      title: 'Privacy Policy',
+    });
+    expect(config.privacyPolicyUrl).toMatch(/^https?:\/\//);
   });
 });
 

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openRoute } from '@/app/navigate';
+import { pushDevice } from '@/app/pushDevice';
 import type { ScreenProps } from '@/app/routes';
 import { ApiHelpers } from '@/data/ApiHelpers';
 import { Blogs } from '@/data/Blogs';
@@ -9,7 +11,9 @@ import { config } from '@/data/config';
 import { releaseChannel } from '@/data/releaseChannel';
 import { EXPO_NOTIFICATION_TOKEN_KEY } from '@/data/storeKeys';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
+import { boldFont } from '@/ui/FontLoader';
 import { Images } from '@/ui/images';
+import { ListRow } from '@/ui/ListRow';
 import { listStyles } from '@/ui/listStyles';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { ThemeColors } from '@/ui/ThemeColors';
@@ -23,13 +27,18 @@ import {
   type SettingsState,
   toggledSubscriptions,
 } from '@/data/services/blogs/blogSettings';
+import { NotificationNotice } from './NotificationNotice';
+import { notificationNotice } from './notificationNotice';
 import { SwitchRow } from './SwitchRow';
+import { useNotificationPermission } from './useNotificationPermission';
 
 export const APP_VERSION = '4.0.0';
 
 const ignore = () => undefined;
 
-export function SettingsScreen(_props: ScreenProps<'Settings'>) {
+export const PRIVACY_POLICY = 'Privacy Policy';
+
+export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   // A failure is shown at once; the switches no sooner than a second after the start.
   const { state, merge, latest } = useScreenLoad({
     initial: INITIAL_SETTINGS,
@@ -62,6 +71,13 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
     [merge, latest],
   );
 
+  const permission = useNotificationPermission();
+  const notice = notificationNotice({
+    pushOnThisDevice: pushDevice.supportsPush,
+    token: state.expoPushToken,
+    permission,
+  });
+
   const { blogList, blogListLoaded, success, fontLoaded } = state;
   const showSwitches = blogListLoaded && success && blogList.length > 0;
   return (
@@ -75,6 +91,7 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
             subtext="Be notified when new posts are made."
             fontloaded={fontLoaded}
           />
+          {notice && <NotificationNotice notice={notice} />}
           {showSwitches &&
             blogList.map((title, index) => (
               <SwitchRow
@@ -105,6 +122,17 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
               {`Version: ${APP_VERSION}`}
             </Text>
           </View>
+          <ListRow
+            label={PRIVACY_POLICY}
+            onPress={() =>
+              openRoute(navigation, [
+                'Website',
+                { url: config.privacyPolicyUrl, title: PRIVACY_POLICY },
+              ])
+            }
+          >
+            <Text style={[listStyles.listTitle, boldFont(fontLoaded)]}>{PRIVACY_POLICY}</Text>
+          </ListRow>
         </View>
         <CopyrightFooter />
       </ScrollView>

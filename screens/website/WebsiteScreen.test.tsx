@@ -1,8 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { websiteTitle, WebsiteScreen } from './WebsiteScreen';
 import { config } from '@/data/config';
+import { isReleaseBuild } from '@/data/configProfile';
+
+jest.mock('@/data/configProfile', () => ({ isReleaseBuild: jest.fn(() => false) }));
 
 function renderSite(params: ScreenProps<'Website'>['route']['params']) {
   const props = {
@@ -44,4 +48,23 @@ describe('WebsiteScreen', () => {
       expect(screen.getByText('This page cannot be shown in the app.')).toBeTruthy();
     },
   );
+
+  it('in a release build hands a link on to a plain-http page to the browser', async () => {
+    jest.mocked(isReleaseBuild).mockReturnValue(true);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    try {
+      renderSite({ title: 'Post', url: 'https://blogs.larkmoor.edu/post/1' });
+      const page = screen.getByLabelText('External Site: Post');
+      const decide = page.props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
+      expect(decide({ url: 'https://blogs.larkmoor.edu/post/2' })).toBe(true);
+      expect(decide({ url: 'http://old.example.org/page' })).toBe(false);
+      await new Promise(setImmediate);
+      expect(open.mock.calls).toEqual([['http://old.example.org/page']]);
+    } finally {
+      jest.mocked(isReleaseBuild).mockReturnValue(false);
+      canOpen.mockRestore();
+      open.mockRestore();
+    }
+  });
 });
