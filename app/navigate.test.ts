@@ -35,7 +35,7 @@ describe('openRoute', () => {
       jest.clearAllMocks();
       jest.mocked(isReleaseBuild).mockReturnValue(true);
       jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-      jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     });
     afterEach(() => {
       jest.mocked(isReleaseBuild).mockReturnValue(false);

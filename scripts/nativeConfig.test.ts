@@ -321,7 +321,10 @@ describeBundle('the production Android bundle (exported by `npm run check:native
   };
 
   it('links Settings to the privacy policy the build was given', () => {
-    expect(code()).toContain(RELEASE_ADDRESSES.EXPO_PUBLIC_PRIVACY_POLICY_URL);
+    const bundle = bundleFiles()
+      .map((file) => file.code)
+      .join('\n');
+    expect(bundle).toContain(RELEASE_ADDRESSES.EXPO_PUBLIC_PRIVACY_POLICY_URL);
   });
 
   it('carries the release addresses and no simulator, private or plain http service address', () => {

@@ -52,7 +52,7 @@ describe('WebsiteScreen', () => {
   it('in a release build hands a link on to a plain-http page to the browser', async () => {
     jest.mocked(isReleaseBuild).mockReturnValue(true);
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     try {
       renderSite({ title: 'Post', url: 'https://blogs.larkmoor.edu/post/1' });
       const page = screen.getByLabelText('External Site: Post');
