@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp, HUGE_TEXT } from '@/test/corruptTexts';
+import { CORRUPT_COPIES, CORRUPT_STAMPS, aheadStamp, HUGE_TEXT } from '@/test/corruptTexts';
 import { stubFetch } from '@/test/fetchStub';
 import { ApiHelpers, type ApiRequestConfig, LOG_MAX_CHARS } from './ApiHelpers';
 
@@ -99,9 +99,9 @@ describe('a corrupt cached copy read by get', () => {
     expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['a'] });
   });
 
-  it('beside a stamp in the future is fresh (the clock was set back)', async () => {
+  it('beside a stamp a minute in the future is fresh (the clock was set back)', async () => {
     await AsyncStorage.setItem('THINGS', '["CACHED"]');
-    await AsyncStorage.setItem('THINGSDATE', futureStamp(NOW));
+    await AsyncStorage.setItem('THINGSDATE', aheadStamp(NOW));
     const fetchMock = stubFetch({});
     expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['CACHED'] });
     expect(fetchMock).not.toHaveBeenCalled();

@@ -61,6 +61,12 @@ describe('the road kept in the store', () => {
     expect(await readKeptRoad(T0 + ROAD_KEPT_MS)).toBeNull();
   });
 
+  it('is not used when its stamp lies far ahead of the clock', async () => {
+    await AsyncStorage.setItem(SHUTTLE_ROAD_KEY, JSON.stringify(slowRoad()));
+    await AsyncStorage.setItem(SHUTTLE_ROAD_DATE_KEY, '2999-01-01T00:00:00.000Z');
+    expect(await readKeptRoad(T0)).toBeNull();
+  });
+
   it('gives a map opened later the road learnt before', () => {
     const later = (kept: LearnedRoad | null) => {
       const estimator = new ArrivalEstimator(ROUTE);
