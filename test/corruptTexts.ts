@@ -18,6 +18,9 @@ export const CORRUPT_COPIES: [string, string][] = [
   ['a very large list of numbers', HUGE_LIST],
 ];
 
+/** A list nested this deep: JSON reads it, but writing it out again overflows the stack. */
+export const DEEP_LIST = '['.repeat(50000) + ']'.repeat(50000);
+
 /** Time stamps that do not read as a time, so the copy beside them counts as stale. */
 export const CORRUPT_STAMPS: [string, string][] = [
   ['not a date', 'yesterday'],
