@@ -5,8 +5,10 @@ import { pointAlong } from '@/simulator/shuttleRuns';
 import { routeCircuits } from '@/domain/shuttle/roadCircuits';
 import { ArrivalEstimator } from '@/data/services/shuttle/arrivalEstimates';
 import {
+  dwellSeconds,
   emptyRoad,
   KEPT_DWELLS,
+  learnDwell,
   type LearnedRoad,
   TYPICAL_SPEED_MPS,
 } from '@/domain/shuttle/roadLearning';
@@ -187,6 +189,18 @@ describe('the road kept in the store', () => {
     const kept = claimedRoad({ pace: 4.5, stand: 300 });
     expect(isLearnedRoad(kept)).toBe(true);
     expect(later(kept)).toBeCloseTo(later(null), -1);
+  });
+
+  it('lets three live stands at a stop decide its usual stand', () => {
+    const road = emptyRoad();
+    mergeKeptRoad(road, claimedRoad({ stand: 300 }));
+    learnDwell(road, 'lakeside', 20);
+    learnDwell(road, 'lakeside', 25);
+    expect(dwellSeconds(road, 'lakeside')).toBe(300);
+    learnDwell(road, 'lakeside', 30);
+    expect(road.dwells.lakeside).toEqual([20, 25, 30]);
+    expect(dwellSeconds(road, 'lakeside')).toBe(25);
+    expect(dwellSeconds(road, 'mainCampus')).toBe(300);
   });
 
   it('writes back no more weight for a stretch than one bus, so the buses of the day decide', () => {
