@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp, HUGE_TEXT } from '@/test/corruptTexts';
+import {
+  aheadStamp,
+  CORRUPT_COPIES,
+  CORRUPT_STAMPS,
+  DEEP_LIST,
+  HUGE_TEXT,
+} from '@/test/corruptTexts';
 import { stubFetch } from '@/test/fetchStub';
 import { ApiHelpers, type ApiRequestConfig, LOG_MAX_CHARS } from './ApiHelpers';
 
@@ -66,6 +72,46 @@ describe('a corrupt API_LOG', () => {
     expect(await storedLog()).toEqual([...entries(count).slice(1), ENTRY]);
   });
 
+  describe.each([
+    ['a list nested 50,000 deep', DEEP_LIST],
+    [
+      'an entry whose reply is nested 50,000 deep',
+      `[{"apiUrl":"${URL}","responseJson":${DEEP_LIST}}]`,
+    ],
+  ])('holding %s', (_, text) => {
+    beforeEach(() => AsyncStorage.setItem('API_LOG', text));
+
+    it('reads as empty and is replaced at the next append', async () => {
+      expect(await ApiHelpers.getApiLog()).toEqual([]);
+      await ApiHelpers._logApiData(ENTRY);
+      expect(await storedLog()).toEqual([ENTRY]);
+    });
+
+    it('still lets a fresh copy be served from the store, logged as N/A', async () => {
+      await AsyncStorage.setItem('THINGS', '["CACHED"]');
+      await AsyncStorage.setItem('THINGSDATE', new Date(NOW).toISOString());
+      const fetchMock = stubFetch({});
+      expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['CACHED'] });
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(await storedLog()).toEqual([{ apiUrl: URL, responseJson: 'N/A' }]);
+    });
+  });
+
+  it('keeps a reply nested too deep to read back as a summary, so the log stays readable', async () => {
+    await ApiHelpers._logApiData({ apiUrl: URL, responseJson: JSON.parse('[[[[1]]]]') });
+    const deep = JSON.parse(
+      '{"status":"SUCCESS","message":' + '['.repeat(200) + ']'.repeat(200) + '}',
+    );
+    await ApiHelpers._logApiData({ apiUrl: URL, responseJson: deep });
+    const log = await ApiHelpers.getApiLog();
+    expect(log).toHaveLength(2);
+    expect(log[0]).toEqual({ apiUrl: URL, responseJson: [[[[1]]]] });
+    expect(log[1]).toEqual({
+      apiUrl: URL,
+      responseJson: expect.objectContaining({ truncated: true }),
+    });
+  });
+
   it('does not stop a load: a cache hit still logs and returns the copy', async () => {
     await AsyncStorage.setItem('API_LOG', '{"oops":');
     await AsyncStorage.setItem('THINGS', '["CACHED"]');
@@ -99,9 +145,9 @@ describe('a corrupt cached copy read by get', () => {
     expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['a'] });
   });
 
-  it('beside a stamp in the future is fresh (the clock was set back)', async () => {
+  it('beside a stamp a minute in the future is fresh (the clock was set back)', async () => {
     await AsyncStorage.setItem('THINGS', '["CACHED"]');
-    await AsyncStorage.setItem('THINGSDATE', futureStamp(NOW));
+    await AsyncStorage.setItem('THINGSDATE', aheadStamp(NOW));
     const fetchMock = stubFetch({});
     expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['CACHED'] });
     expect(fetchMock).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { envelopeErrorText, envelopeProblem } from './envelope';
 import { getJson } from './http';
+import { isNestedWithin } from './jsonDepth';
 import type { ApiLogEntry } from './records';
 import type { SubscriptionRequest } from './subscriptionUrl';
 import { memberOf } from './replyValues';
@@ -72,18 +73,33 @@ function loadResult<K extends string, T>(
   return { success, [stateKey]: data, [`${stateKey}Loaded`]: true } as LoadResult<K, T>;
 }
 
+/**
+ * How deep the log's JSON may nest: an entry, its reply and the reply's own members. The
+ * services' replies nest a handful deep; a log nested deeper cannot be written out again, so
+ * obeying it would stop every append (and every cache hit, which must be logged) and break the
+ * screen that shows it.
+ */
+const LOG_MAX_DEPTH = 64;
+/** A reply nested deeper than this is logged as a summary, so the log stays within its depth. */
+const REPLY_MAX_DEPTH = LOG_MAX_DEPTH - 2;
+
+/** The stored log; none, one that is not a list, and one nested too deep to write out read as empty. */
 function parseLog(text: string | null): ApiLogEntry[] {
   if (!text) return [];
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as ApiLogEntry[]) : [];
+    if (!Array.isArray(value) || !isNestedWithin(value, LOG_MAX_DEPTH)) return [];
+    return value as ApiLogEntry[];
   } catch {
     return [];
   }
 }
 
-/** What the log keeps of a reply: the reply itself, or a short summary of a long one. */
+/** What the log keeps of a reply: the reply itself, or a short summary of a long or deep one. */
 function loggedResponse(responseJson: unknown): unknown {
+  if (!isNestedWithin(responseJson, REPLY_MAX_DEPTH)) {
+    return { truncated: true, nestedDeeperThan: REPLY_MAX_DEPTH };
+  }
   const text = JSON.stringify(responseJson);
   if (text.length <= LOG_ENTRY_MAX_CHARS) return responseJson;
   return { truncated: true, length: text.length, start: text.slice(0, LOG_SUMMARY_START_CHARS) };

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { blogPost, CORRUPT_POST_COPIES } from './services/blogs/blogPostFixture';
-import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp } from '@/test/corruptTexts';
+import { CORRUPT_COPIES, CORRUPT_STAMPS, aheadStamp } from '@/test/corruptTexts';
 import { stubFetch } from '@/test/fetchStub';
 import { Blogs, blogsRequest } from './Blogs';
 import { config } from '@/data/config';
@@ -62,8 +62,8 @@ describe('a corrupt BLOGS copy', () => {
     expect((await Blogs.getBlogs()).blogs).toEqual([SERVED_POST]);
   });
 
-  it('beside a BLOGSDATE in the future is used as it was stored', async () => {
-    await store('BLOGS', JSON.stringify([blogPost()]), futureStamp(NOW));
+  it('beside a BLOGSDATE a minute in the future is used as it was stored', async () => {
+    await store('BLOGS', JSON.stringify([blogPost()]), aheadStamp(NOW));
     const fetchMock = stubFetch({});
     expect((await Blogs.getBlogs()).blogs).toEqual([blogPost()]);
     expect(fetchMock).not.toHaveBeenCalled();
@@ -92,8 +92,8 @@ describe('a corrupt BLOGLIST copy', () => {
     expect((await Blogs.getBlogList()).blogList).toEqual(['Arts', 'Athletics']);
   });
 
-  it('beside a BLOGLISTDATE in the future is used', async () => {
-    await store('BLOGLIST', '["Cached"]', futureStamp(NOW));
+  it('beside a BLOGLISTDATE a minute in the future is used', async () => {
+    await store('BLOGLIST', '["Cached"]', aheadStamp(NOW));
     stubFetch({});
     expect((await Blogs.getBlogList()).blogList).toEqual(['Cached']);
   });

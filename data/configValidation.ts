@@ -2,6 +2,9 @@
 // as mysterious failures deep inside a screen. We check them once, at start-up, and refuse
 // anything that would send campus data unencrypted over a public network.
 
+import { hostFormProblem } from './hostForm';
+import { urlHost } from './urlOrigin';
+
 const PRIVATE_IPV4 = [
   /^127\./,
   /^10\./,
@@ -33,6 +36,28 @@ export type AddressRules = 'development' | 'release';
  * Checks one configured URL. `requireTrailingSlash` is for base URLs, to which paths are
  * appended as they stand.
  */
+/** Why the address's host would not be asked as written, so that every reply is refused. */
+function hostFormError(name: string, value: string): string | null {
+  // URL parsers drop these wherever they stand, so the address asked is not the one written.
+  if (/[\u0000-\u001f\u007f]/.test(value)) {
+    return `${name} holds a tab, line break or other control character: ${JSON.stringify(value)}.`;
+  }
+  const host = urlHost(value);
+  const problem = host === null ? null : hostFormProblem(host);
+  if (problem === null) return null;
+  if (problem === 'not-ascii') {
+    return (
+      `${name} must spell its host in plain ASCII (letters, digits, "-" and "."; an ` +
+      `international name in its "xn--" form, with no "%" escapes): "${value}".`
+    );
+  }
+  if (problem === 'ipv4') {
+    return `${name} must write an IPv4 host as four decimal numbers, such as 127.0.0.1: "${value}".`;
+  }
+  const written = problem.ipv6 === null ? '' : ` (write it as "${problem.ipv6}")`;
+  return `${name} must write an IPv6 host in its short form${written}: "${value}".`;
+}
+
 export function checkConfiguredUrl(
   name: string,
   value: string,
@@ -48,6 +73,8 @@ export function checkConfiguredUrl(
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
     return { ok: false, error: `${name} must be an https address, not "${value}".` };
   }
+  const hostError = hostFormError(name, value);
+  if (hostError !== null) return { ok: false, error: hostError };
   if (rules === 'release' && parsed.protocol === 'http:') {
     return {
       ok: false,

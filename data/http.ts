@@ -33,7 +33,32 @@ export interface RequestOptions {
  * reply from the server asked is believed: one that ends on another origin is a failure, since
  * anyone that server sends us to could answer for it ("SUCCESS" to a feedback form, say).
  */
-export async function getText(url: string, options: RequestOptions = {}): Promise<string> {
+export function getText(url: string, options: RequestOptions = {}): Promise<string> {
+  return request(url, options, (response) => response.text());
+}
+
+/** A reply's body as it came, and the Content-Type it was declared with. */
+export interface ByteReply {
+  bytes: Uint8Array;
+  contentType: string | null;
+}
+
+/**
+ * GET `url` like `getText`, but hand back the body's bytes undecoded, for a document that says
+ * its own encoding (`response.text()` reads every body as UTF-8).
+ */
+export function getBytes(url: string, options: RequestOptions = {}): Promise<ByteReply> {
+  return request(url, options, async (response) => ({
+    bytes: new Uint8Array(await response.arrayBuffer()),
+    contentType: response.headers.get('content-type'),
+  }));
+}
+
+async function request<T>(
+  url: string,
+  options: RequestOptions,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const controller = new AbortController();
   let timedOut = false;
@@ -56,7 +81,7 @@ export async function getText(url: string, options: RequestOptions = {}): Promis
       );
     }
     options.onStatus?.(response.status);
-    return await response.text();
+    return await read(response);
   } catch (error) {
     if (error instanceof HttpError) throw error;
     if (timedOut) {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CORRUPT_STAMPS, futureStamp } from '@/test/corruptTexts';
+import { aheadStamp, CORRUPT_STAMPS, yearAheadStamp } from '@/test/corruptTexts';
 import {
   BLOG_LIST_DATE_KEY,
   BLOG_LIST_KEY,
@@ -14,6 +14,7 @@ import { SHUTTLE_ROAD_KEY } from './services/shuttle/roadStore';
 import {
   isFreshStamp,
   readFreshCopy,
+  STAMP_AHEAD_MS,
   stampKey,
   type StoreHitEntry,
   type StoredCopy,
@@ -51,13 +52,20 @@ describe('the freshness of a stored copy', () => {
     ['one millisecond short of the expiry', ago(TEN_MINUTES - 1), TEN_MINUTES, true],
     ['exactly at the expiry', ago(TEN_MINUTES), TEN_MINUTES, false],
     ['one millisecond past the expiry', ago(TEN_MINUTES + 1), TEN_MINUTES, false],
-    ['a minute in the future', ago(-60000), TEN_MINUTES, true],
-    ['a year in the future', futureStamp(NOW), TEN_MINUTES, true],
-    ['the last time a clock can show', '+275760-09-13T00:00:00.000Z', TEN_MINUTES, true],
+    ['a minute in the future', aheadStamp(NOW), TEN_MINUTES, true],
+    ['just inside the five minutes a stamp may lie ahead', ago(-STAMP_AHEAD_MS), TEN_MINUTES, true],
+    [
+      'just past the five minutes a stamp may lie ahead',
+      ago(-STAMP_AHEAD_MS - 1),
+      TEN_MINUTES,
+      false,
+    ],
+    ['a year in the future', yearAheadStamp(NOW), TEN_MINUTES, false],
+    ['a year in the future under a year-long expiry', yearAheadStamp(NOW), 4e10, false],
     ['in the future under an expiry of zero', ago(-1), 0, true],
     ['written just now under an expiry of zero', ago(0), 0, false],
     ['written just now under an expiry that is no number', ago(0), NaN, false],
-    ['a year in the future under an expiry that is no number', futureStamp(NOW), NaN, false],
+    ['a minute in the future under an expiry that is no number', aheadStamp(NOW), NaN, false],
     ['JSON text of a stamp', JSON.stringify(ago(0)), TEN_MINUTES, false],
     ...CORRUPT_STAMPS.map(([what, text]): [string, string, number, boolean] => [
       what,

@@ -35,14 +35,26 @@ export function stampKey(key: string): string {
 }
 
 /**
- * Whether a copy stamped `stamp` is still fresh at `now`: strictly younger than `maxAgeMs`. A
- * stamp later than now (the device clock was set back) is fresh. No stamp, one that does not read
- * as a time, and an expiry that is no number all make the copy stale.
+ * How far ahead of now a stamp may lie and still count. Stamps are written by this device's own
+ * clock, so one ahead of now means the clock was put back since: a network time correction of a
+ * drifting phone moves it by seconds, a minute or two at most, and a copy written just before one
+ * is still good. A stamp further ahead was written under a clock that was plainly wrong (or by
+ * something else entirely), and trusting it would keep the copy fresh until that date came round:
+ * for ever, for "9999". Five minutes is the skew clock-checking protocols commonly allow; a copy
+ * can then outlive its expiry by five minutes at most, and a stale one costs a single request.
+ */
+export const STAMP_AHEAD_MS = 5 * 60000;
+
+/**
+ * Whether a copy stamped `stamp` is still fresh at `now`: strictly younger than `maxAgeMs`, and no
+ * more than `STAMP_AHEAD_MS` ahead of now. No stamp, one that does not read as a time, and an
+ * expiry that is no number all make the copy stale.
  */
 export function isFreshStamp(stamp: string | null, now: number, maxAgeMs: number): boolean {
   if (stamp === null) return false;
   const time = Date.parse(stamp);
-  return Number.isFinite(time) && now - time < maxAgeMs;
+  if (!Number.isFinite(time) || time - now > STAMP_AHEAD_MS) return false;
+  return now - time < maxAgeMs;
 }
 
 /**

@@ -5,8 +5,8 @@
 const AUTHORITY = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i;
 const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
 
-/** "scheme://host[:port]" in lower case without a default port; null for no web address. */
-export function urlOrigin(url: string): string | null {
+/** The scheme, host and port text of a web address as the origin is read from it. */
+function originParts(url: string): { scheme: string; host: string; port: string } | null {
   const match = AUTHORITY.exec(url.trim());
   if (!match) return null;
   const scheme = `${match[1].toLowerCase()}:`;
@@ -17,7 +17,20 @@ export function urlOrigin(url: string): string | null {
   let host = port ? hostPort.slice(0, -port[0].length) : hostPort;
   if (host.endsWith('.')) host = host.slice(0, -1);
   if (host === '') return null;
-  const portText = port ? port[1].replace(/^0+(?=\d)/, '') : '';
+  return { scheme, host, port: port ? port[1] : '' };
+}
+
+/** The host of a web address as the origin check reads it (lower case); null for none. */
+export function urlHost(url: string): string | null {
+  return originParts(url)?.host ?? null;
+}
+
+/** "scheme://host[:port]" in lower case without a default port; null for no web address. */
+export function urlOrigin(url: string): string | null {
+  const parts = originParts(url);
+  if (!parts) return null;
+  const { scheme, host } = parts;
+  const portText = parts.port.replace(/^0+(?=\d)/, '');
   const kept = portText === '' || portText === DEFAULT_PORTS[scheme] ? '' : `:${portText}`;
   return `${scheme}//${host}${kept}`;
 }

@@ -255,10 +255,19 @@ function expectedCheckFailure(reply: unknown): string | null {
 
 /** What the API log keeps of a reply: the reply, or for one over 64 K characters its start. */
 function logged(reply: unknown): unknown {
+  // A reply nested deeper than the log can write out again is kept as a note of its depth.
+  if (nesting(reply) > 62) return { truncated: true, nestedDeeperThan: 62 };
   const text = JSON.stringify(reply);
   return text.length > 65536
     ? { truncated: true, length: text.length, start: text.slice(0, 2000) }
     : reply;
+}
+
+/** How deep a value's lists and objects nest; the fuzzed replies are far from the stack's limit. */
+function nesting(value: unknown): number {
+  if (typeof value !== 'object' || value === null) return 0;
+  const members: unknown[] = Array.isArray(value) ? value : Object.values(value);
+  return 1 + Math.max(0, ...members.map(nesting));
 }
 
 /** Why the server step must fail for this body, as its error text; null when it must not. */

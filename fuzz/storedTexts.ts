@@ -146,11 +146,17 @@ export const storedDate: fc.Arbitrary<string | null> = fc
 export const orMissing = (text: fc.Arbitrary<string>): fc.Arbitrary<string | null> =>
   fc.option(text, { nil: null, freq: 8 }).map(held);
 
-/** Whether a time stamp makes a copy fresh for `expireMs`, read as the app is meant to. */
+/** How far ahead of the clock a stamp may lie and still make a copy fresh: five minutes. */
+export const STAMP_AHEAD_LIMIT_MS = 5 * MINUTE;
+
+/**
+ * Whether a time stamp makes a copy fresh for `expireMs`, read as the app is meant to: younger
+ * than the expiry, and not more than five minutes ahead of the clock.
+ */
 export function isFresh(stamp: string | null, now: number, expireMs: number): boolean {
   if (stamp === null) return false;
   const time = Date.parse(stamp);
-  return Number.isFinite(time) && now - time < expireMs;
+  return Number.isFinite(time) && time <= now + STAMP_AHEAD_LIMIT_MS && now - time < expireMs;
 }
 
 /** The JSON value of a stored text, or `undefined` when it is none. */

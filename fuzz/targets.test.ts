@@ -5,6 +5,7 @@ import { type FuzzResult, type FuzzTarget, runFuzzTarget } from './fuzzTarget';
 import { printFuzzTable } from './fuzzTable';
 import { replyTargets } from './replyTargets';
 import { shuttleCoordinateTargets } from './shuttleCoordinateTargets';
+import { stampTargets } from './stampTargets';
 import { storeTargets } from './storeTargets';
 
 const PRINT = process.env.FUZZ_TABLE === '1';
@@ -17,6 +18,7 @@ const targets: FuzzTarget[] = [
   ...shuttleCoordinateTargets,
   ...contactTargets,
   ...storeTargets,
+  ...stampTargets,
 ];
 const results: FuzzResult[] = [];
 

@@ -18,6 +18,9 @@ export const CORRUPT_COPIES: [string, string][] = [
   ['a very large list of numbers', HUGE_LIST],
 ];
 
+/** A list nested this deep: JSON reads it, but writing it out again overflows the stack. */
+export const DEEP_LIST = '['.repeat(50000) + ']'.repeat(50000);
+
 /** Time stamps that do not read as a time, so the copy beside them counts as stale. */
 export const CORRUPT_STAMPS: [string, string][] = [
   ['not a date', 'yesterday'],
@@ -25,7 +28,16 @@ export const CORRUPT_STAMPS: [string, string][] = [
   ['milliseconds as digits', '1766470000000'],
   ['an empty text', ''],
   ['a very large text', HUGE_TEXT],
+  // Stamps ahead of any clock that reads them: trusted, they would keep a copy fresh for ever.
+  ['a stamp in the year 2999', '2999-01-01T00:00:00.000Z'],
+  ['the year 9999 alone', '9999'],
+  ['the year 3000 alone', '3000'],
+  ['an HTTP date in 2050', 'Sat, 01 Jan 2050 00:00:00 GMT'],
+  ['the last time a clock can show', '+275760-09-13T00:00:00.000Z'],
 ];
 
-/** A stamp a year ahead of `now`: the device clock was set back, and the copy counts as fresh. */
-export const futureStamp = (now: number) => new Date(now + 365 * 24 * 3600 * 1000).toISOString();
+/** A stamp a minute ahead of `now`: the clock was put back a little, and the copy is fresh. */
+export const aheadStamp = (now: number) => new Date(now + 60000).toISOString();
+
+/** A stamp a year ahead of `now`: written under a clock that was wrong, so the copy is stale. */
+export const yearAheadStamp = (now: number) => new Date(now + 365 * 24 * 3600 * 1000).toISOString();

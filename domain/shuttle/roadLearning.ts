@@ -36,6 +36,56 @@ export function emptyRoad(): LearnedRoad {
 
 const priorSeconds = (segment: Segment) => (segment.to - segment.from) / TYPICAL_SPEED_MPS;
 
+/**
+ * The times a bus on this route can take over a piece of road: no faster than five times the
+ * usual speed (30 m/s), no slower than forty times (a light, a crossing, a jam on a short piece).
+ * A time outside them is a wild fix or a clock jump, never learnt, and a road claiming one is
+ * not a road buses drove.
+ */
+export function stretchLimits(segment: Segment): { fastest: number; slowest: number } {
+  const prior = priorSeconds(segment);
+  return { fastest: prior / 5, slowest: prior * 40 };
+}
+
+/**
+ * The slowest a whole circuit's driven stretches may be, against the usual speed, in a road read
+ * back from the store: 1.2 m/s on average, walking pace. Each stretch may be slow, but a road
+ * slower than that everywhere is no bus's; it would put every estimate off by hours, since the
+ * stretches no bus has driven yet are scaled by the same ratio.
+ */
+export const SLOWEST_PACE = 5;
+
+// The pieces of a road that came from the store rather than from the buses seen since the map
+// opened: a head start, which the first live bus over a stretch replaces and the first few live
+// stands at a stop push out. Kept beside the road, not in it, so the store never holds the marks.
+interface FromStore {
+  stretches: Set<string>;
+  /** How many stands at the front of each stop's list came from the store. */
+  stands: Map<string, number>;
+}
+const fromStore = new WeakMap<LearnedRoad, FromStore>();
+
+function storeParts(road: LearnedRoad): FromStore {
+  let parts = fromStore.get(road);
+  if (!parts) {
+    parts = { stretches: new Set(), stands: new Map() };
+    fromStore.set(road, parts);
+  }
+  return parts;
+}
+
+const stretchKey = (circuit: CircuitId, segment: number) => `${circuit}:${segment}`;
+
+/** Marks a stretch's time as taken from the store: the first live bus over it replaces it. */
+export function markStoredStretch(road: LearnedRoad, circuit: CircuitId, segment: number): void {
+  storeParts(road).stretches.add(stretchKey(circuit, segment));
+}
+
+/** Marks the first `count` stands of a stop's list as taken from the store. */
+export function markStoredStands(road: LearnedRoad, zone: string, count: number): void {
+  storeParts(road).stands.set(zone, count);
+}
+
 function timesFor(road: LearnedRoad, circuit: Circuit): StretchTimes {
   let times = road.stretches[circuit.id];
   if (!times) {
@@ -55,10 +105,11 @@ export function learnStretch(
   segment: number,
   seconds: number,
 ): void {
-  const prior = priorSeconds(circuit.segments[segment]);
-  if (!(seconds >= prior / 5 && seconds <= prior * 40)) return;
+  const { fastest, slowest } = stretchLimits(circuit.segments[segment]);
+  if (!(seconds >= fastest && seconds <= slowest)) return;
   const times = timesFor(road, circuit);
-  const count = times.counts[segment] + 1;
+  const stored = fromStore.get(road)?.stretches.delete(stretchKey(circuit.id, segment)) ?? false;
+  const count = stored ? 1 : times.counts[segment] + 1;
   const weight = Math.max(1 / count, MIN_WEIGHT);
   times.seconds[segment] += (seconds - times.seconds[segment]) * weight;
   times.counts[segment] = count;
@@ -66,8 +117,17 @@ export function learnStretch(
 
 export function learnDwell(road: LearnedRoad, zone: string, seconds: number): void {
   if (!(seconds >= 0 && seconds < 1800)) return;
-  const kept = road.dwells[zone] ?? [];
-  road.dwells[zone] = [...kept, Math.round(seconds * 10) / 10].slice(-KEPT_DWELLS);
+  let seen = [...(road.dwells[zone] ?? []), Math.round(seconds * 10) / 10];
+  const parts = fromStore.get(road);
+  let stored = parts?.stands.get(zone) ?? 0;
+  // Once live stands are enough to be trusted on their own, the stored ones go.
+  if (stored > 0 && seen.length - stored >= DWELLS_TRUSTED) {
+    seen = seen.slice(stored);
+    stored = 0;
+  }
+  const over = Math.max(0, seen.length - KEPT_DWELLS);
+  road.dwells[zone] = seen.slice(over);
+  if (parts) parts.stands.set(zone, Math.max(0, stored - over));
 }
 
 /**
@@ -106,7 +166,7 @@ export function stretchSeconds(
 }
 
 /** Learned time over the usual time, across the stretches of a circuit that buses drove. */
-function paceRatio(road: LearnedRoad, circuit: Circuit): number {
+export function paceRatio(road: LearnedRoad, circuit: Circuit): number {
   const times = road.stretches[circuit.id];
   if (!times) return 1;
   let learned = 0;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp } from '@/test/corruptTexts';
+import { CORRUPT_COPIES, CORRUPT_STAMPS, aheadStamp } from '@/test/corruptTexts';
 import { advance, settle } from '@/test/fakeClock';
 import { stubFetch } from '@/test/fetchStub';
 import { fakeNavigation } from '@/test/navigation';
@@ -80,8 +80,8 @@ describe('EventsScreen over a corrupt EVENTS copy', () => {
     expect(screen.getByRole('button', { name: 'Served Event' })).toBeTruthy();
   });
 
-  it('beside an EVENTSDATE in the future shows the stored events', async () => {
-    const fetchMock = await openOn(JSON.stringify(STORED), futureStamp(Date.now()), true);
+  it('beside an EVENTSDATE a minute in the future shows the stored events', async () => {
+    const fetchMock = await openOn(JSON.stringify(STORED), aheadStamp(Date.now()), true);
     expect(screen.getByRole('button', { name: 'Stored Event' })).toBeTruthy();
     expect(fetchMock).not.toHaveBeenCalled();
   });

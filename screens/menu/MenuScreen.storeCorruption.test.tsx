@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { CORRUPT_COPIES, CORRUPT_STAMPS, futureStamp } from '@/test/corruptTexts';
+import { CORRUPT_COPIES, CORRUPT_STAMPS, aheadStamp } from '@/test/corruptTexts';
 import { advance, settle } from '@/test/fakeClock';
 import { stubFetch } from '@/test/fetchStub';
 import { fakeNavigation } from '@/test/navigation';
@@ -78,8 +78,8 @@ describe('MenuScreen over a corrupt MENU copy', () => {
     expect(screen.getByLabelText(SERVED.date)).toBeTruthy();
   });
 
-  it('beside a MENUDATE in the future shows the stored menu', async () => {
-    const fetchMock = await openOn(JSON.stringify(STORED), futureStamp(Date.now()), true);
+  it('beside a MENUDATE a minute in the future shows the stored menu', async () => {
+    const fetchMock = await openOn(JSON.stringify(STORED), aheadStamp(Date.now()), true);
     expect(screen.getByLabelText(STORED.date)).toBeTruthy();
     expect(fetchMock).not.toHaveBeenCalled();
   });

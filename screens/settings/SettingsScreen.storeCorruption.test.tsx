@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { CORRUPT_COPIES, CORRUPT_STAMPS, HUGE_TEXT } from '@/test/corruptTexts';
+import { CORRUPT_COPIES, CORRUPT_STAMPS, DEEP_LIST, HUGE_TEXT } from '@/test/corruptTexts';
 import { stubFetch } from '@/test/fetchStub';
 import { fakeNavigation } from '@/test/navigation';
 import { SettingsScreen } from './SettingsScreen';
@@ -189,6 +189,14 @@ describe('SettingsScreen over a corrupt API_LOG', () => {
       expect(shown.apiLog).toEqual(log.startsWith('[') && log.endsWith(']') ? JSON.parse(log) : []);
     },
   );
+
+  it('holding a list nested 50,000 deep shows the error block with an empty log', async () => {
+    await AsyncStorage.setItem('API_LOG', DEEP_LIST);
+    await open(null);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.getByLabelText('Error Message')).toBeTruthy();
+    expect(details().apiLog).toEqual([]);
+  });
 
   it('holding text that is not JSON is replaced by the reply of a failed check', async () => {
     await AsyncStorage.setItem('API_LOG', '[{"apiUrl":');

@@ -146,6 +146,13 @@ describe('parseEventsFeed', () => {
       feedXml([itemXml({ title: '&#150;&#0;&#1;&#x41;&#;&#x;&1a;&a_b;&nbsp;' })]),
       '\u2013\uFFFD\u0001A&#;&#x;&1a;&a_b;&nbsp;',
     ],
+    // XML's names hold "-", "." and ":" and the letters of every script: such a reference is
+    // left for the text cleaning like any other name.
+    [
+      'references to names with "-", ".", ":" and letters beyond ASCII',
+      feedXml([itemXml({ title: 'Hosted by &org-name;&v1.2;&x:y;&café;&日本;&𐐀x;' })]),
+      'Hosted by &org-name;&v1.2;&x:y;&café;&日本;&𐐀x;',
+    ],
     // Half a surrogate pair, or past the last code point, is no character of its own.
     [
       'references to numbers that are no character',
@@ -160,6 +167,8 @@ describe('parseEventsFeed', () => {
     ['a bare "&"', 'a & b'],
     ['a reference with an upper case X', '&#X41;'],
     ['a name longer than 20 letters', '&abcdefghijklmnopqrstuvwxyz;'],
+    ['a name with a blank', '&org name;'],
+    ['a name with a sign no name holds', '&org+name;'],
   ])('refuses %s and says where', (_label, title) => {
     expect(readEventsFeed(feedXml([itemXml({ title })])).problems).toEqual([
       'not well-formed XML: "&" that starts no reference (line 2)',
@@ -175,6 +184,7 @@ describe('parseEventsFeed', () => {
     ['an empty reference', inItem('<guid isPermaLink="false&;">x</guid>')],
     ['a reference with an upper case X', inItem('<guid isPermaLink="false&#X41;">x</guid>')],
     ['a name longer than 20 letters', inItem('<a b="&abcdefghijklmnopqrstuvwxyz;"/>')],
+    ['names with "-", ":" and "é"', inItem('<a b="&org-name;&x:y;&café;"/>')],
     ['references beside it, in single quotes', inItem(`<a b='x&amp;y&z' c="&#38;&"/>`)],
     ['a line break after it', inItem('<a b="x&\ny"/>')],
     ['"<" and ">" after it', inItem('<a b="x&<y>"/>')],

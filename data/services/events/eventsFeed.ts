@@ -29,8 +29,13 @@ export interface EventsFeedReading {
 const FORBIDDEN_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
 /** Deeper documents are refused: no calendar feed nests this far. */
 const MAX_OPEN_ELEMENTS = 101;
-// A reference: a name of up to 20 word characters, or a decimal or hexadecimal number.
-const REFERENCE = /^(?:#x[0-9a-fA-F]*|#[0-9]*|\w{1,20})$/;
+// A reference: a name of up to 20 characters, or a decimal or hexadecimal number. A name holds
+// what XML's names hold ("-", ".", ":", the letters of every script, astral ones as surrogate
+// pairs), and may start with a digit as the feed's names always could.
+const NAME_CHAR =
+  '[\\w.:\\-\\u00B7\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u037D\\u037F-\\u1FFF\\u200C\\u200D\\u203F\\u2040' +
+  '\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD]|[\\uD800-\\uDB7F][\\uDC00-\\uDFFF]';
+const REFERENCE = new RegExp(`^(?:#x[0-9a-fA-F]*|#[0-9]*|(?:${NAME_CHAR}){1,20})$`);
 const NOT_A_REFERENCE = '"&" that starts no reference';
 const SAXES_POSITION = /^\d+:\d+: /;
 

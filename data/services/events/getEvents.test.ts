@@ -55,7 +55,7 @@ describe('events cache', () => {
   it.each([
     ['just now', minutesAgo(0)],
     ['9 minutes ago', minutesAgo(9)],
-    ['in the future', minutesAgo(-60)],
+    ['four minutes in the future (the clock was put back)', minutesAgo(-4)],
   ])('serves a list stored %s from the store', async (_label, writtenAt) => {
     const fetchMock = serve();
     await storeEvents(stored, writtenAt);
@@ -66,6 +66,7 @@ describe('events cache', () => {
   it.each([
     ['10 minutes ago', minutesAgo(10)],
     ['a day ago', minutesAgo(24 * 60)],
+    ['an hour in the future', minutesAgo(-60)],
     ['at a time that cannot be read', 'last Tuesday'],
     ['without a time', null],
   ])('asks the server again for a list stored %s', async (_label, writtenAt) => {

@@ -1,10 +1,12 @@
 import { config } from '@/data/config';
-import { getText } from '@/data/http';
+import { getBytes } from '@/data/http';
 import type { EventFeedItem } from '@/data/records';
 import { isRecord } from '@/data/replyValues';
 import { EVENTS_KEY } from '@/data/storeKeys';
 import { readFreshCopy, type StoredCopy, writeCopy } from '@/data/storedCopy';
+import { decodeText } from '@/data/textDecoding';
 import { parseEventsFeed } from './eventsFeed';
+import { feedEncoding } from './feedEncoding';
 
 /** A stored list younger than this is shown without asking the calendar server. */
 export const EVENTS_CACHE_MS = 600000;
@@ -44,7 +46,9 @@ const EVENTS_COPY: StoredCopy<EventFeedItem[]> = {
 export async function getEventsFromApi(): Promise<EventFeedItem[] | null> {
   let body: string;
   try {
-    body = await getText(eventsFeedUrl());
+    // Read by the encoding the server declares: calendar servers still send latin-1 and UTF-16.
+    const { bytes, contentType } = await getBytes(eventsFeedUrl());
+    body = decodeText(bytes, feedEncoding(contentType, bytes));
   } catch (error) {
     console.error('Events request failed:', error instanceof Error ? error.message : error);
     return null;

@@ -100,6 +100,28 @@ describe('following a bus', () => {
     expect(Math.abs(shown(92) - (start - 60))).toBeLessThan(15);
   });
 
+  it.each([
+    ['an hour', 3600000],
+    ['five minutes', 300000],
+    ['a few seconds', 8000],
+  ])('is not thrown off by one report stamped %s ahead of the poll', (_, ahead) => {
+    // One poll brings a report stamped ahead of the clock (the bus's clock jumped, or the
+    // relay's); the reports after it are as usual, and the estimates go on as if it had not.
+    const fixes = driving('1', 1100, 6, 300);
+    const clean = follow(fixes);
+    const upset = new ArrivalEstimator(ROUTE);
+    fixes.forEach((fix, i) => {
+      const report = record(fix, i);
+      if (i === 20) report.Date_Time_ISO = new Date(T0 + fix.at * 1000 + ahead).toISOString();
+      upset.observe([report], T0 + fix.at * 1000 + LAG_MS);
+    });
+    for (const seconds of [150, 200, 302]) {
+      const now = T0 + seconds * 1000;
+      const expected = first(clean.estimates(now), 'route194')!;
+      expect(first(upset.estimates(now), 'route194')).toBeCloseTo(expected, -1);
+    }
+  });
+
   it('says how unsure it is: silence widens the spread, and a bus silent too long drops out', () => {
     const estimator = follow(driving('1', 500, 6, 30));
     const spread = (seconds: number) =>

@@ -60,7 +60,7 @@ const QUIET_AFTER_S = 15;
 interface Followed {
   /** The feed's time text of its last report: the same text again is a repeated report. */
   reportText: string;
-  /** Smallest delay seen from a report's time to the poll that brought it. */
+  /** Smallest delay seen from a report's time to the poll that brought it (none ahead of it). */
   lag: number;
   /** When its last new fix was taken, on this device's clock. */
   fixAt: number;
@@ -156,9 +156,15 @@ export class ArrivalEstimator {
     if (known) known.seenAt = now;
     if (known && known.reportText === text) return;
     // Report times are the bus's clock: only their differences are trusted, shifted by the
-    // shortest delay seen so far onto this device's clock.
-    const lag = Math.min(known?.lag ?? Infinity, now - reportedAt);
-    const fixAt = Math.min(now, reportedAt + lag);
+    // shortest delay seen so far onto this device's clock. A report stamped ahead of the poll
+    // that brought it says nothing about that delay (its clock jumped, or the relay's), and
+    // taken as one it would shift every later report back by as much, out of sight: it is taken
+    // as a fix at the poll, and the delay stays as it was.
+    const ahead = reportedAt > now;
+    const lag = ahead
+      ? (known?.lag ?? Infinity)
+      : Math.min(known?.lag ?? Infinity, now - reportedAt);
+    const fixAt = ahead ? now : Math.min(now, reportedAt + lag);
     if (known && fixAt <= known.fixAt) {
       known.reportText = text;
       return;

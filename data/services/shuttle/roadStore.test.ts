@@ -2,8 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CORRUPT_COPIES } from '@/test/corruptTexts';
 import { pointAlong } from '@/simulator/shuttleRuns';
+import { routeCircuits } from '@/domain/shuttle/roadCircuits';
 import { ArrivalEstimator } from '@/data/services/shuttle/arrivalEstimates';
-import { emptyRoad, KEPT_DWELLS, type LearnedRoad } from '@/domain/shuttle/roadLearning';
+import {
+  dwellSeconds,
+  emptyRoad,
+  KEPT_DWELLS,
+  learnDwell,
+  type LearnedRoad,
+  TYPICAL_SPEED_MPS,
+} from '@/domain/shuttle/roadLearning';
 import {
   isLearnedRoad,
   keepRoad,
@@ -47,6 +55,28 @@ function slowRoad(): LearnedRoad {
 
 beforeEach(() => AsyncStorage.clear());
 
+const CIRCUITS = routeCircuits(ROUTE);
+
+/**
+ * A road claiming every stretch of the loop takes `pace` times as long as at the usual speed (or
+ * `seconds` each), as counted over a million buses, and `stand` seconds at every stop.
+ */
+function claimedRoad({ pace = 1, seconds = null as number | null, stand = 30 }): LearnedRoad {
+  const road = emptyRoad();
+  for (const id of ['loop+', 'loop-'] as const) {
+    const circuit = CIRCUITS[id]!;
+    road.stretches[id] = {
+      seconds: circuit.segments.map(
+        (piece) => seconds ?? ((piece.to - piece.from) / TYPICAL_SPEED_MPS) * pace,
+      ),
+      counts: circuit.segments.map((piece) => (piece.zone === null ? 1_000_000 : 0)),
+    };
+  }
+  for (const stop of ROUTE.stops)
+    road.dwells[stop.id] = Array.from({ length: KEPT_DWELLS }, () => stand);
+  return road;
+}
+
 describe('the road kept in the store', () => {
   it('comes back as it was kept while it is fresh, in a few kilobytes', async () => {
     const road = slowRoad();
@@ -59,6 +89,12 @@ describe('the road kept in the store', () => {
     expect(await AsyncStorage.getItem(SHUTTLE_ROAD_DATE_KEY)).toBe(new Date(T0).toISOString());
     expect(await readKeptRoad(T0 + ROAD_KEPT_MS - 1)).toEqual(road);
     expect(await readKeptRoad(T0 + ROAD_KEPT_MS)).toBeNull();
+  });
+
+  it('is not used when its stamp lies far ahead of the clock', async () => {
+    await AsyncStorage.setItem(SHUTTLE_ROAD_KEY, JSON.stringify(slowRoad()));
+    await AsyncStorage.setItem(SHUTTLE_ROAD_DATE_KEY, '2999-01-01T00:00:00.000Z');
+    expect(await readKeptRoad(T0)).toBeNull();
   });
 
   it('gives a map opened later the road learnt before', () => {
@@ -121,14 +157,55 @@ describe('the road kept in the store', () => {
       }),
     ],
     ['a stand given as text', JSON.stringify({ ...fits, dwells: { lakeside: ['30'] } })],
+    // What no bus on this route does: estimates of a day for a ten-minute round.
+    ['every stretch at an hour', JSON.stringify(claimedRoad({ seconds: 3600 }))],
+    ['every stretch forty times as slow as usual', JSON.stringify(claimedRoad({ pace: 40 }))],
+    ['every stretch six times as slow as usual', JSON.stringify(claimedRoad({ pace: 6 }))],
+    ['stretches driven faster than any bus goes', JSON.stringify(claimedRoad({ pace: 0.1 }))],
+    ['a usual stand of twenty minutes at every stop', JSON.stringify(claimedRoad({ stand: 1200 }))],
   ])('is not used when the store holds %s', async (_name, text) => {
     await AsyncStorage.setItem(SHUTTLE_ROAD_KEY, text);
     await AsyncStorage.setItem(SHUTTLE_ROAD_DATE_KEY, new Date(T0).toISOString());
     expect(await readKeptRoad(T0 + 1000)).toBeNull();
   });
 
-  it('accepts the road an estimator learnt, and an empty one', () => {
+  it('accepts the road an estimator learnt, an empty one, and one of a slow day', () => {
     expect(isLearnedRoad(JSON.parse(JSON.stringify(fits)))).toBe(true);
     expect(isLearnedRoad(emptyRoad())).toBe(true);
+    expect(isLearnedRoad(claimedRoad({ pace: 4.5, stand: 300 }))).toBe(true);
+  });
+
+  it('gives way to the buses of the day within a round', () => {
+    // The slowest road the store may hold, learnt (it says) over a million rounds; then one bus
+    // drives the loop at the usual speed, and a second follows it to 194.
+    const later = (kept: LearnedRoad | null) => {
+      const estimator = new ArrivalEstimator(ROUTE);
+      if (kept) mergeKeptRoad(estimator.road, kept);
+      drive(estimator, '1', R194 - 1500, TYPICAL_SPEED_MPS, 300);
+      return drive(estimator, '2', R194 - 900, TYPICAL_SPEED_MPS, 20)
+        .estimates(T0 + 21000)
+        .get('route194')!.seconds[0];
+    };
+    const kept = claimedRoad({ pace: 4.5, stand: 300 });
+    expect(isLearnedRoad(kept)).toBe(true);
+    expect(later(kept)).toBeCloseTo(later(null), -1);
+  });
+
+  it('lets three live stands at a stop decide its usual stand', () => {
+    const road = emptyRoad();
+    mergeKeptRoad(road, claimedRoad({ stand: 300 }));
+    learnDwell(road, 'lakeside', 20);
+    learnDwell(road, 'lakeside', 25);
+    expect(dwellSeconds(road, 'lakeside')).toBe(300);
+    learnDwell(road, 'lakeside', 30);
+    expect(road.dwells.lakeside).toEqual([20, 25, 30]);
+    expect(dwellSeconds(road, 'lakeside')).toBe(25);
+    expect(dwellSeconds(road, 'mainCampus')).toBe(300);
+  });
+
+  it('writes back no more weight for a stretch than one bus, so the buses of the day decide', () => {
+    const estimator = new ArrivalEstimator(ROUTE);
+    mergeKeptRoad(estimator.road, claimedRoad({ pace: 4.5 }));
+    expect(new Set(estimator.road.stretches['loop+']!.counts)).toEqual(new Set([0, 1]));
   });
 });
