@@ -140,7 +140,7 @@ export const SCREENS: [screen: string, reach: (page: Page) => Promise<void>][] =
     'Course results',
     async (page) => {
       await open(page, 'Course Search', 'Courses');
-      await page.getByRole('search', { name: 'Search Courses' }).fill('ACC');
+      await page.getByRole('searchbox', { name: 'Search Courses' }).fill('ACC');
       await expect(page.getByRole('button', { name: /\S/ }).nth(3)).toBeVisible();
       await expect(page.getByText('Searching...')).toHaveCount(0);
     },
@@ -149,7 +149,7 @@ export const SCREENS: [screen: string, reach: (page: Page) => Promise<void>][] =
     'Course details',
     async (page) => {
       await open(page, 'Course Search', 'Courses');
-      await page.getByRole('search', { name: 'Search Courses' }).fill('ACC');
+      await page.getByRole('searchbox', { name: 'Search Courses' }).fill('ACC');
       await expect(page.getByText('Searching...')).toHaveCount(0);
       await page
         .getByRole('button', { name: /Accounting|ACC/ })
@@ -164,6 +164,18 @@ export const SCREENS: [screen: string, reach: (page: Page) => Promise<void>][] =
     async (page) => {
       await open(page, 'Faculty/Staff Directory', 'Directory');
       await expect(page.getByText(/Use the search bar above/)).toBeVisible();
+    },
+  ],
+  [
+    'Directory entries closed',
+    async (page) => {
+      const person = await professor();
+      await page.goto(`/directory?query=${encodeURIComponent(person.lastName)}`);
+      await expect(
+        page.getByRole('button', {
+          name: `Show/Hide Contact Options for ${person.firstName} ${person.lastName}`,
+        }),
+      ).not.toHaveCount(0);
     },
   ],
   [
