@@ -21,11 +21,6 @@ const EXCEPTIONS: readonly Exception[] = [
     screen: 'Alerts',
     reason: 'the heading tile keeps its colours: white "Important Announcements" on red',
   },
-  {
-    rule: 'link-name',
-    screen: 'Directory entry open',
-    reason: 'the e-mail and call links show only their icons, with no text or label of their own',
-  },
 ];
 
 test.describe('accessibility at 390 × 844', () => {
@@ -47,6 +42,26 @@ test.describe('accessibility at 390 × 844', () => {
       expect(exception.reason.length).toBeGreaterThan(20);
     }
   });
+});
+
+test.describe('search fields', () => {
+  const FIELDS: [screen: string, field: string][] = [
+    ['Home', 'Directory Search Bar'],
+    ['Blogs browse', 'Blogs Search Bar'],
+    ['Courses prompt', 'Search Courses'],
+    ['Events', 'Event Search Bar'],
+  ];
+  for (const [screen, field] of FIELDS) {
+    test(`${screen}: "${field}" is a search box to type in, not a landmark`, async ({ page }) => {
+      await SCREENS.find(([name]) => name === screen)![1](page);
+      const box = page.getByRole('searchbox', { name: field, exact: true });
+      await expect(box).toBeVisible();
+      await box.fill('abc');
+      await expect(box).toHaveValue('abc');
+      // No field of the screen stands as a search landmark itself.
+      await expect(page.getByRole('search').locator('xpath=self::input')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('text at 200 %', () => {
