@@ -1,5 +1,5 @@
 import { type Exception, judge, seriousFindings } from './axe';
-import { expect, test } from './fixtures';
+import { expect, sim, test } from './fixtures';
 import { HOME_TILE_TITLES } from './homeTiles';
 import { loaded, SCREENS } from './screens';
 import { cutOffTexts, layoutProblems, ZOOMED_VIEWPORT } from './textFit';
@@ -64,8 +64,55 @@ test.describe('search fields', () => {
   }
 });
 
+test.describe('keyboard and screen reader', () => {
+  test('Space chooses a tab, as Enter does', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Shuttle Locations', exact: true }).click();
+    const schedule = page.getByRole('tab', { name: /Schedule/ });
+    await schedule.focus();
+    await page.keyboard.press('Space');
+    await expect(schedule).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('iframe[title="Larkmoor Shuttle Schedule"]')).toBeVisible();
+    const location = page.getByRole('tab', { name: /Location/ });
+    await location.focus();
+    await page.keyboard.press('Space');
+    await expect(location).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('img', { name: 'Lakeside Bus Stop' })).toBeVisible();
+
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Recent Blog Posts', exact: true }).click();
+    const recent = page.getByRole('tab', { name: /Recent Posts/ });
+    await recent.focus();
+    await page.keyboard.press('Space');
+    await expect(recent).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('Home has a heading, and reads the temperature once', async ({ page }) => {
+    const weather = (await sim.get('forms/elmsportweatherapi/get')) as {
+      message: { main: { temp: number } };
+    };
+    const degrees = `${Math.floor(1.8 * (weather.message.main.temp - 273.15) + 32 + 0.5)}°`;
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Larkmoor' })).toBeVisible();
+    await expect(page.getByLabel('Current Elmsport Weather')).toHaveText(degrees);
+    const tree = await page.locator('body').ariaSnapshot();
+    expect(tree.split(degrees).length - 1).toBe(1);
+  });
+});
+
 test.describe('text at 200 %', () => {
   test.use({ viewport: ZOOMED_VIEWPORT, deviceScaleFactor: 2 });
+
+  test('the temperature stands whole inside the weather banner', async ({ page }) => {
+    await page.goto('/');
+    const temperature = page.getByLabel('Current Elmsport Weather');
+    await expect(temperature).toHaveText(/^-?\d+°$/);
+    const text = (await temperature.boundingBox())!;
+    const banner = (await temperature.locator('..').boundingBox())!;
+    expect(text.y).toBeGreaterThanOrEqual(banner.y);
+    expect(text.y + text.height).toBeLessThanOrEqual(banner.y + banner.height);
+    expect(text.x + text.width).toBeLessThanOrEqual(banner.x + banner.width);
+  });
 
   for (const [screen, reach] of SCREENS) {
     test(`${screen} cuts off no text and fits the screen's width`, async ({ page }) => {
