@@ -342,14 +342,16 @@ test.describe('shuttle map', () => {
     const label = page.getByRole('img', { name: 'Main Campus Bus Stop' });
     const box = (await label.boundingBox())!;
     const busBox = (await page.locator('.campus-marker-moving').boundingBox())!;
-    // The bus stands where its icon and the label meet: the test means something.
-    expect(busBox.x < box.x + box.width && box.x < busBox.x + busBox.width).toBe(true);
-    expect(busBox.y < box.y + box.height && box.y < busBox.y + busBox.height).toBe(true);
+    // The label's own body, within its rounded ends (where the picture is see-through).
+    const body = { x: box.x + 7, y: box.y + 6, width: box.width - 14, height: box.height - 12 };
+    // The bus stands where its icon and that body meet: the test means something.
+    expect(busBox.x < body.x + body.width && body.x < busBox.x + busBox.width).toBe(true);
+    expect(busBox.y < body.y + body.height && body.y < busBox.y + busBox.height).toBe(true);
     // The label looks the same with the bus there as without it.
-    const withBus = await page.screenshot({ clip: box });
+    const withBus = await page.screenshot({ clip: body });
     await page.locator('.campus-marker-moving').evaluate((bus) => {
       (bus as HTMLElement).style.visibility = 'hidden';
     });
-    expect(await page.screenshot({ clip: box })).toEqual(withBus);
+    expect(await page.screenshot({ clip: body })).toEqual(withBus);
   });
 });

@@ -289,14 +289,15 @@ export function CampusMap(props: CampusMapProps) {
             interactive={false}
           />
         ))}
-        {props.markers.map((marker) => (
-          <MarkerView
-            key={marker.id}
-            marker={marker}
-            markerText={props.markerText}
-            callout={props.callouts?.[marker.id]}
-          />
-        ))}
+        {props.markers.map((marker) => {
+          const callout = props.callouts?.[marker.id];
+          // Leaflet fixes whether a marker takes taps and the keyboard when it is made: one
+          // whose callout comes later (a bus new on the map) is made again once it has one.
+          const key = callout ? `${marker.id}:opens` : marker.id;
+          return (
+            <MarkerView key={key} marker={marker} markerText={props.markerText} callout={callout} />
+          );
+        })}
       </MapContainer>
     </View>
   );
