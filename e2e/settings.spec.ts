@@ -28,17 +28,20 @@ test.describe('settings', () => {
     // The simulator has blogs that are not for the phone: the test means something.
     expect(Object.keys(reply.message).length).toBeGreaterThan(marked.length);
 
+    const listRequests = async () =>
+      (await sim.log()).filter((entry) => entry.path === '/forms/blogsapi/list').length;
     await openSettings(page);
     await expect(page.getByRole('switch')).toHaveCount(marked.length);
     expect(await switchLabels(page)).toEqual(marked);
+    const asked = await listRequests();
+    expect(asked).toBeGreaterThan(0);
     await page.getByRole('link', { name: /back/i }).click();
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(page.getByText('Loading Settings...')).toHaveCount(0);
     await expect(page.getByRole('switch')).toHaveCount(marked.length);
     expect(await switchLabels(page)).toEqual(marked);
     // The second visit came from the stored copy.
-    const lists = (await sim.log()).filter((entry) => entry.path === '/forms/blogsapi/list');
-    expect(lists).toHaveLength(1);
+    expect(await listRequests()).toBe(asked);
   });
 
   test('takes one Tab stop per switch, and Space flips the one in focus', async ({ page }) => {

@@ -131,6 +131,8 @@ function ContactButton({ testID, icon, url, label, reachable }: ContactButtonPro
       accessibilityRole="button"
       accessibilityLabel={label}
       focusable={reachable}
+      // The browser's Pressable makes itself a Tab stop unless told otherwise.
+      tabIndex={reachable ? 0 : -1}
       style={styles.button}
       {...outsideLinkProps(url)}
     >
