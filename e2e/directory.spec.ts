@@ -129,6 +129,17 @@ test.describe('people directory', () => {
     expect(await peopleQueries()).toEqual([person.lastName]);
   });
 
+  test('an empty search from the home header opens the directory at /directory', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByPlaceholder('Search People Directory').press('Enter');
+    await expect(page.getByText('Use the search bar above to search for Faculty')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/directory');
+    expect(new URL(page.url()).search).toBe('');
+    expect(await peopleQueries()).toEqual([]);
+  });
+
   test('the address follows the field as the user types, and a reload keeps both', async ({
     page,
   }) => {
