@@ -87,13 +87,17 @@ test.describe('keyboard and screen reader', () => {
     await expect(recent).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('Home has a heading, and reads the temperature once', async ({ page }) => {
+  test('Home has a heading', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Larkmoor' })).toBeVisible();
+  });
+
+  test('Home reads the temperature once', async ({ page }) => {
     const weather = (await sim.get('forms/elmsportweatherapi/get')) as {
       message: { main: { temp: number } };
     };
     const degrees = `${Math.floor(1.8 * (weather.message.main.temp - 273.15) + 32 + 0.5)}°`;
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Larkmoor' })).toBeVisible();
     await expect(page.getByLabel('Current Elmsport Weather')).toHaveText(degrees);
     const tree = await page.locator('body').ariaSnapshot();
     expect(tree.split(degrees).length - 1).toBe(1);

@@ -74,6 +74,28 @@ export const SCREENS: [screen: string, reach: (page: Page) => Promise<void>][] =
     },
   ],
   [
+    'Shuttle stop, feed down',
+    async (page) => {
+      await sim.fault({ path: 'shuttle/shuttledata', kind: 'status', status: 503 });
+      await open(page, 'Shuttle Locations', 'Shuttles');
+      await page.getByRole('img', { name: 'Lakeside Bus Stop' }).click();
+      await expect(
+        page.getByRole('group', { name: 'Lakeside: Shuttle times unavailable right now' }),
+      ).toBeVisible();
+    },
+  ],
+  [
+    'Shuttle bus callout',
+    async (page) => {
+      await open(page, 'Shuttle Locations', 'Shuttles');
+      const bus = page.getByRole('button', { name: /^Shuttle \S+$/ }).first();
+      // By the keyboard: a bus may stand under a stop's label, which would take a click.
+      await bus.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('group', { name: /^Shuttle \S+: / })).toBeVisible();
+    },
+  ],
+  [
     'Shuttle schedule',
     async (page) => {
       await open(page, 'Shuttle Locations', 'Shuttles');
