@@ -75,13 +75,18 @@ function route<P>() {
   ): RouteEntry<P, S, L, From> & { params: Params<P> } => ({ ...entry, params: {} });
 }
 
-/** Home's header: the directory search field, which opens the directory with the text. */
+/**
+ * Home's header: the directory search field, which opens the directory with the text; an
+ * empty field opens it with no search, at `/directory` like the directory's own empty field.
+ */
 function homeHeader({ navigation }: { navigation: AppNavigation }): NativeStackNavigationOptions {
   return {
     title: 'Larkmoor',
     headerTitle: () => (
       <DirectorySearchBar
-        onsubmit={(text) => openRoute(navigation, ['Directory', { query: text }])}
+        onsubmit={(text) =>
+          openRoute(navigation, ['Directory', text === '' ? undefined : { query: text }])
+        }
       />
     ),
   };

@@ -120,4 +120,67 @@ test.describe('alerts page', () => {
     await expect(alertsFrame.locator('h1')).toHaveText('Bridge closed');
     expect(pageErrors).toEqual([]);
   });
+
+  test('every link in an alert leaves the app, and the alert text is set in the app font', async ({
+    page,
+  }) => {
+    // The simulator's own alert links to the college website at a plain http address.
+    const feed = (await sim.get('portal/announcements/api')) as { data: Announcement[] };
+    const website = feed.data
+      .map((item) => /href="(http:[^"]*\/website\/)"/.exec(item.summary)?.[1])
+      .find(Boolean);
+    expect(website).toBeDefined();
+    await recordOpenedWindows(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'LARKMOOR ALERT' }).click();
+    const alertsFrame = page.frameLocator('iframe[title="Alert"]');
+    await expect(page.getByText('Loading Alerts...')).toHaveCount(0);
+    const link = alertsFrame.locator(`a[href="${website}"]`);
+    const heading = await alertsFrame.locator('h1').first().textContent();
+    await link.click();
+    await expect.poll(() => openedWindows(page)).toEqual([website]);
+    // Still the alerts, in the app: the frame did not load the website.
+    await expect(alertsFrame.locator('h1').first()).toHaveText(heading ?? '');
+    await expect(page.getByText('Larkmoor Alerts').first()).toBeVisible();
+
+    // The alert's text is drawn like the app's own, not in the browser's serif.
+    const appFont = await page
+      .getByText(/Copyright/)
+      .first()
+      .evaluate((text) => getComputedStyle(text).fontFamily);
+    const alertText = await alertsFrame
+      .locator('p')
+      .first()
+      .evaluate((text) => ({
+        family: getComputedStyle(text).fontFamily,
+        size: getComputedStyle(text).fontSize,
+      }));
+    expect(alertText.family).toBe(appFont);
+    expect(alertText.size).toBe('14px');
+  });
+
+  test('a mail link in an alert is handed to the mail app', async ({ page }) => {
+    await sim.fault({
+      path: 'portal/announcements/api',
+      kind: 'json',
+      json: {
+        status: 'success',
+        data: [
+          {
+            type: 'Mobile',
+            title: 'Lost and found',
+            summary: '<p>Write to <a href="mailto:desk@larkmoor.edu">the desk</a>.</p>',
+          },
+        ],
+      },
+    });
+    await recordOpenedWindows(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'LARKMOOR ALERT' }).click();
+    const alertsFrame = page.frameLocator('iframe[title="Alert"]');
+    await expect(page.getByText('Loading Alerts...')).toHaveCount(0);
+    await alertsFrame.getByText('the desk').click();
+    await expect.poll(() => openedWindows(page)).toEqual(['mailto:desk@larkmoor.edu']);
+    await expect(alertsFrame.locator('h1')).toHaveText('Lost and found');
+  });
 });

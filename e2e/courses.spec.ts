@@ -74,7 +74,7 @@ test.describe('course search', () => {
     await expect(
       page.getByText('Use the search bar above to search Larkmoor College courses.'),
     ).toBeVisible();
-    await page.getByRole('search', { name: 'Search Courses' }).pressSequentially(courseNumber, {
+    await page.getByRole('searchbox', { name: 'Search Courses' }).pressSequentially(courseNumber, {
       delay: 40,
     });
     const row = page.getByRole('button', { name: first.title, exact: true });
@@ -96,7 +96,7 @@ test.describe('course search', () => {
   test('a search that matches nothing says so', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Course Search' }).click();
-    await page.getByRole('search', { name: 'Search Courses' }).fill('zzqqxx');
+    await page.getByRole('searchbox', { name: 'Search Courses' }).fill('zzqqxx');
     await expect(page.getByText('No courses match your search.')).toBeVisible();
     const queries = (await sim.log())
       .filter((e) => e.path === `/${COURSES}`)

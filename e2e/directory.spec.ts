@@ -69,6 +69,47 @@ test.describe('people directory', () => {
     await expect.poll(() => band.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
   });
 
+  test("names each row's buttons after the person, and keeps a closed row's out of reach", async ({
+    page,
+  }) => {
+    const person = await reachablePerson();
+    const fullName = `${person.firstName} ${person.lastName}`;
+    await page.goto(`/directory?query=${encodeURIComponent(fullName)}`);
+    const toggle = page
+      .getByRole('button', { name: `Show/Hide Contact Options for ${fullName}`, exact: true })
+      .first();
+    await expect(toggle).toBeVisible();
+    const email = page.getByRole('link', { name: `E-mail ${fullName}`, exact: true });
+    const call = page.getByRole('link', { name: `Call ${fullName}`, exact: true });
+    // Closed: not read out, and Tab goes from the row on past its hidden buttons.
+    await expect(email).toHaveCount(0);
+    await expect(call).toHaveCount(0);
+    const focusedName = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('aria-label') ??
+          document.activeElement?.textContent ??
+          '',
+      );
+    await toggle.focus();
+    await page.keyboard.press('Tab');
+    expect(await focusedName()).not.toMatch(/^(E-mail|Call) /);
+
+    // Open: both named, and the next two Tab stops.
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await expect(email.first()).toBeVisible();
+    await expect(call.first()).toBeVisible();
+    await page.keyboard.press('Tab');
+    expect(await focusedName()).toBe(`E-mail ${fullName}`);
+    await page.keyboard.press('Tab');
+    expect(await focusedName()).toBe(`Call ${fullName}`);
+
+    // Closed again, they leave the tree at once.
+    await toggle.click();
+    await expect(email).toHaveCount(0);
+  });
+
   test('the home header search opens the directory with that search', async ({ page }) => {
     const person = await reachablePerson();
     await page.goto('/');
@@ -87,6 +128,17 @@ test.describe('people directory', () => {
         .first(),
     ).toBeVisible();
     expect(await peopleQueries()).toEqual([person.lastName]);
+  });
+
+  test('an empty search from the home header opens the directory at /directory', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByPlaceholder('Search People Directory').press('Enter');
+    await expect(page.getByText('Use the search bar above to search for Faculty')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/directory');
+    expect(new URL(page.url()).search).toBe('');
+    expect(await peopleQueries()).toEqual([]);
   });
 
   test('the address follows the field as the user types, and a reload keeps both', async ({

@@ -34,7 +34,7 @@ test.describe('events', () => {
       await expect(row(page, first.title)).toContainText(line);
     }
 
-    const filter = page.getByRole('search', { name: 'Event Search Bar' });
+    const filter = page.getByRole('searchbox', { name: 'Event Search Bar' });
     await expect(filter).toHaveAttribute('placeholder', 'Filter Events');
     const hockey = rows.filter((event) => /hockey/i.test(event.title));
     expect(hockey.length).toBeGreaterThan(0);
@@ -152,7 +152,7 @@ test.describe('events', () => {
         'An error occurred while loading events.  If this problem persists, please let us ' +
           'know: mobileapp@larkmoor.edu.',
       );
-      await expect(page.getByRole('search', { name: 'Event Search Bar' })).toHaveCount(0);
+      await expect(page.getByRole('searchbox', { name: 'Event Search Bar' })).toHaveCount(0);
       // Only the home screen's footer: the error view has none.
       await expect(footers).toHaveCount(1);
     });

@@ -141,7 +141,7 @@ async function rememberCourse({ saved }: Run) {
 
 async function searchCourses(run: Run) {
   await openFrom(run.page, 'Course Search');
-  await run.page.getByRole('search', { name: 'Search Courses' }).fill('ACC');
+  await run.page.getByRole('searchbox', { name: 'Search Courses' }).fill('ACC');
 }
 
 const courseRow = ({ page, saved }: Run) =>
@@ -149,7 +149,7 @@ const courseRow = ({ page, saved }: Run) =>
 
 async function eventsShown({ page }: Run) {
   await noOverlay(page, 'Events');
-  await expect(page.getByRole('search', { name: 'Event Search Bar' })).toBeVisible();
+  await expect(page.getByRole('searchbox', { name: 'Event Search Bar' })).toBeVisible();
   await expect(firstRowBelow(page, 'Event Search Bar')).toBeVisible();
 }
 
@@ -498,7 +498,7 @@ const ROWS: Row[] = [
     failed: async ({ page }) => {
       await noOverlay(page, 'Events');
       await expect(page.getByLabel('Error Message')).toHaveText(EVENTS_ERROR);
-      await expect(page.getByRole('search', { name: 'Event Search Bar' })).toHaveCount(0);
+      await expect(page.getByRole('searchbox', { name: 'Event Search Bar' })).toHaveCount(0);
     },
     loaded: eventsShown,
     previous: homeShown,

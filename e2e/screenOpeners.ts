@@ -38,7 +38,7 @@ export async function openShortCourse(page: Page) {
     },
   });
   await page.goto('/courses');
-  await page.getByRole('search', { name: 'Search Courses' }).fill('ZZZ 101');
+  await page.getByRole('searchbox', { name: 'Search Courses' }).fill('ZZZ 101');
   await page.getByRole('button', { name: SHORT_COURSE.title, exact: true }).click();
   await expect(page.getByLabel(SHORT_COURSE.number)).toBeVisible();
 }

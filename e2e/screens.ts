@@ -74,6 +74,28 @@ export const SCREENS: [screen: string, reach: (page: Page) => Promise<void>][] =
     },
   ],
   [
+    'Shuttle stop, feed down',
+    async (page) => {
+      await sim.fault({ path: 'shuttle/shuttledata', kind: 'status', status: 503 });
+      await open(page, 'Shuttle Locations', 'Shuttles');
+      await page.getByRole('img', { name: 'Lakeside Bus Stop' }).click();
+      await expect(
+        page.getByRole('group', { name: 'Lakeside: Shuttle times unavailable right now' }),
+      ).toBeVisible();
+    },
+  ],
+  [
+    'Shuttle bus callout',
+    async (page) => {
+      await open(page, 'Shuttle Locations', 'Shuttles');
+      const bus = page.getByRole('button', { name: /^Shuttle \S+$/ }).first();
+      // By the keyboard: a bus may stand under a stop's label, which would take a click.
+      await bus.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('group', { name: /^Shuttle \S+: / })).toBeVisible();
+    },
+  ],
+  [
     'Shuttle schedule',
     async (page) => {
       await open(page, 'Shuttle Locations', 'Shuttles');
@@ -140,7 +162,7 @@ export const SCREENS: [screen: string, reach: (page: Page) => Promise<void>][] =
     'Course results',
     async (page) => {
       await open(page, 'Course Search', 'Courses');
-      await page.getByRole('search', { name: 'Search Courses' }).fill('ACC');
+      await page.getByRole('searchbox', { name: 'Search Courses' }).fill('ACC');
       await expect(page.getByRole('button', { name: /\S/ }).nth(3)).toBeVisible();
       await expect(page.getByText('Searching...')).toHaveCount(0);
     },
@@ -149,7 +171,7 @@ export const SCREENS: [screen: string, reach: (page: Page) => Promise<void>][] =
     'Course details',
     async (page) => {
       await open(page, 'Course Search', 'Courses');
-      await page.getByRole('search', { name: 'Search Courses' }).fill('ACC');
+      await page.getByRole('searchbox', { name: 'Search Courses' }).fill('ACC');
       await expect(page.getByText('Searching...')).toHaveCount(0);
       await page
         .getByRole('button', { name: /Accounting|ACC/ })
@@ -164,6 +186,18 @@ export const SCREENS: [screen: string, reach: (page: Page) => Promise<void>][] =
     async (page) => {
       await open(page, 'Faculty/Staff Directory', 'Directory');
       await expect(page.getByText(/Use the search bar above/)).toBeVisible();
+    },
+  ],
+  [
+    'Directory entries closed',
+    async (page) => {
+      const person = await professor();
+      await page.goto(`/directory?query=${encodeURIComponent(person.lastName)}`);
+      await expect(
+        page.getByRole('button', {
+          name: `Show/Hide Contact Options for ${person.firstName} ${person.lastName}`,
+        }),
+      ).not.toHaveCount(0);
     },
   ],
   [

@@ -8,14 +8,62 @@ async function openSettings(page: import('@playwright/test').Page) {
   await expect(page.getByText('Loading Settings...')).toHaveCount(0);
 }
 
+/** The lettered titles of the blogs the list marks for the phone app, in reply order. */
+function phoneAppTitles(list: Record<string, unknown>): string[] {
+  return Object.entries(list)
+    .filter(([, blog]) => (blog as { display_on_mobile?: unknown }).display_on_mobile === 'Yes')
+    .map(([name]) => StringHelpers.cleanString(name.trim()))
+    .filter((title) => /[A-Za-z]/.test(title));
+}
+
+const switchLabels = (page: import('@playwright/test').Page) =>
+  page.getByRole('switch').evaluateAll((items) => items.map((item) => item.ariaLabel ?? ''));
+
 test.describe('settings', () => {
+  test('lists the blogs marked for the phone app on every visit, fresh or from the store', async ({
+    page,
+  }) => {
+    const reply = (await sim.get('forms/blogsapi/list')) as { message: Record<string, unknown> };
+    const marked = phoneAppTitles(reply.message).map((title) => `${title} Toggle`);
+    // The simulator has blogs that are not for the phone: the test means something.
+    expect(Object.keys(reply.message).length).toBeGreaterThan(marked.length);
+
+    const listRequests = async () =>
+      (await sim.log()).filter((entry) => entry.path === '/forms/blogsapi/list').length;
+    await openSettings(page);
+    await expect(page.getByRole('switch')).toHaveCount(marked.length);
+    expect(await switchLabels(page)).toEqual(marked);
+    const asked = await listRequests();
+    expect(asked).toBeGreaterThan(0);
+    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(page.getByText('Loading Settings...')).toHaveCount(0);
+    await expect(page.getByRole('switch')).toHaveCount(marked.length);
+    expect(await switchLabels(page)).toEqual(marked);
+    // The second visit came from the stored copy.
+    expect(await listRequests()).toBe(asked);
+  });
+
+  test('takes one Tab stop per switch, and Space flips the one in focus', async ({ page }) => {
+    await openSettings(page);
+    const labels = await switchLabels(page);
+    expect(labels.length).toBeGreaterThan(2);
+    await page.getByLabel(labels[0], { exact: true }).focus();
+    for (const label of labels.slice(1, 4)) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.ariaLabel)).toBe(label);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => document.activeElement?.ariaLabel)).toBe(labels[2]);
+    await page.keyboard.press('Space');
+    await expect(page.getByLabel(labels[2], { exact: true })).toBeChecked();
+  });
+
   test('shows a switch for every lettered blog of the simulator and the version', async ({
     page,
   }) => {
     const reply = (await sim.get('forms/blogsapi/list')) as { message: Record<string, unknown> };
-    const titles = Object.keys(reply.message)
-      .map((name) => StringHelpers.cleanString(name.trim()))
-      .filter((title) => /[A-Za-z]/.test(title));
+    const titles = phoneAppTitles(reply.message);
     expect(titles.length).toBeGreaterThan(5);
 
     await openSettings(page);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { STOPS } from '@/domain/shuttle/campusSite';
 import { GLIDE_MS } from '@/domain/shuttle/glide';
 import { CAMPUS_ROUTE } from '@/domain/shuttle/routeLoop';
 import { pointAlong } from '@/simulator/shuttleRuns';
@@ -255,8 +256,10 @@ test.describe('shuttle map', () => {
     }
   });
 
-  test("says less in a stop's callout once the bus goes quiet", async ({ page }) => {
-    test.setTimeout(180000);
+  test('gives the age of the last position in the callouts once the feed brings nothing new', async ({
+    page,
+  }) => {
+    test.setTimeout(120000);
     // One bus closing on Lakeside from 500 m out; then its relay keeps serving the last report
     // it had, as a relay does when the bus drops out of contact.
     const mover = await closeOnLakeside(500);
@@ -268,9 +271,87 @@ test.describe('shuttle map', () => {
     } finally {
       clearInterval(mover);
     }
-    // Quiet: the estimate counts on, but no longer claims the bus is arriving this minute.
+    // Quiet: no estimate that rests on old news, and no banner about it either.
     const callout = page.getByRole('group', { name: /^Lakeside: / });
-    await expect(callout).toContainText('Due soon', { timeout: 90000 });
-    await expect(callout).toHaveAccessibleName('Lakeside: Due soon');
+    await expect(callout).toHaveAccessibleName(/^Lakeside: Last shuttle position \d+ s ago$/, {
+      timeout: 60000,
+    });
+    await expect(callout).toContainText(/Last shuttle position \d+ s ago/);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('says the times are unavailable when the feed fails from the start', async ({ page }) => {
+    await sim.fault({ path: 'shuttle/shuttledata', kind: 'status', status: 503 });
+    await openMap(page);
+    await nextFeedReply(page);
+    for (const [stop, title] of [
+      ['Lakeside Bus Stop', 'Lakeside'],
+      ['Main Campus Bus Stop', 'Main Campus'],
+    ]) {
+      await page.getByRole('img', { name: stop }).click();
+      const callout = page.getByRole('group', { name: new RegExp(`^${title}: `) });
+      await expect(callout).toHaveAccessibleName(`${title}: Shuttle times unavailable right now`);
+      await expect(callout).toContainText('Shuttle times unavailable right now');
+    }
+    await expect(page.getByText('No shuttle on the way')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('names each bus, and opens its next stop with the keyboard or a tap', async ({ page }) => {
+    test.setTimeout(120000);
+    const mover = await closeOnLakeside(900);
+    try {
+      await openMap(page);
+      const bus = page.getByRole('button', { name: 'Shuttle 7', exact: true });
+      await expect(bus).toBeVisible();
+      await bus.focus();
+      await page.keyboard.press('Enter');
+      const callout = page.getByRole('group', { name: /^Shuttle 7: / });
+      await expect(callout).toBeVisible();
+      await expect(callout).toHaveAccessibleName(
+        /^Shuttle 7: Next stop: Lakeside, in about \d+ min$/,
+        { timeout: 30000 },
+      );
+      await expect(callout).toContainText(/Next stop: Lakeside, in about \d+ min/);
+      // Another marker's callout takes its place; a tap on the bus brings its own back.
+      await page.getByRole('img', { name: 'Lakeside Bus Stop' }).click();
+      await expect(callout).toHaveCount(0);
+      await bus.tap();
+      await expect(callout).toBeVisible();
+    } finally {
+      clearInterval(mover);
+    }
+  });
+
+  test("draws a bus standing at a stop under the stop's label", async ({ page }) => {
+    const stop = STOPS.find((s) => s.id === 'mainCampus')!.position;
+    await sim.fault({
+      path: 'shuttle/shuttledata',
+      kind: 'json',
+      json: [
+        {
+          UnitID: 7,
+          Lat: stop.latitude,
+          Lon: stop.longitude,
+          Date_Time_ISO: new Date().toISOString(),
+        },
+      ],
+    });
+    await openMap(page);
+    await expect(page.locator('.campus-marker-moving')).toHaveCount(1);
+    const label = page.getByRole('img', { name: 'Main Campus Bus Stop' });
+    const box = (await label.boundingBox())!;
+    const busBox = (await page.locator('.campus-marker-moving').boundingBox())!;
+    // The label's own body, within its rounded ends (where the picture is see-through).
+    const body = { x: box.x + 7, y: box.y + 6, width: box.width - 14, height: box.height - 12 };
+    // The bus stands where its icon and that body meet: the test means something.
+    expect(busBox.x < body.x + body.width && body.x < busBox.x + busBox.width).toBe(true);
+    expect(busBox.y < body.y + body.height && body.y < busBox.y + busBox.height).toBe(true);
+    // The label looks the same with the bus there as without it.
+    const withBus = await page.screenshot({ clip: body });
+    await page.locator('.campus-marker-moving').evaluate((bus) => {
+      (bus as HTMLElement).style.visibility = 'hidden';
+    });
+    expect(await page.screenshot({ clip: body })).toEqual(withBus);
   });
 });

@@ -10,7 +10,7 @@ export interface SearchBarProps {
   onChangeText: (text: string) => void;
   /** The text shown, for a field whose text can also come from elsewhere (an address). */
   value?: string;
-  /** Announce the field as a search field. */
+  /** Announce the field as a search box (a text field, not a landmark). */
   searchRole?: boolean;
   /** The field's accessibility label instead of the placeholder; `null` for none. */
   accessibilityLabel?: string | null;
@@ -37,7 +37,7 @@ export function SearchBar({
         style={[listStyles.searchField, { flex: 1, minWidth: 0 }]}
         placeholder={placeholder}
         accessibilityLabel={accessibilityLabel ?? undefined}
-        accessibilityRole={searchRole ? 'search' : undefined}
+        role={searchRole ? 'searchbox' : undefined}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
+import { TabBarButton } from './TabBarButton';
 import { tabGlyphSize, tabLabelPosition } from './tabLayout';
 
 type TabOptions = (props: { route: RouteProp<ParamListBase> }) => BottomTabNavigationOptions;
@@ -23,6 +24,7 @@ export function useTabBarOptions(glyphFor: (tabName: string) => GlyphName): TabO
       tabBarActiveTintColor: 'white',
       tabBarInactiveTintColor: 'gray',
       tabBarStyle: { backgroundColor: 'black' },
+      tabBarButton: (props) => <TabBarButton {...props} />,
       tabBarIcon: ({ color }) => (
         <Glyph name={glyphFor(route.name)} size={tabGlyphSize(labelPosition)} color={color} />
       ),

@@ -31,6 +31,21 @@ describe('AlertsPageView in the browser', () => {
   const SECURE = 'https://www.larkmoor.edu/closings';
   it.each([
     ['an https link leaves the app', `<a id="link" href="${SECURE}">Link</a>`, true],
+    [
+      'a plain http link leaves the app too',
+      '<a id="link" href="http://www.larkmoor.edu/plain">Link</a>',
+      'http://www.larkmoor.edu/plain',
+    ],
+    [
+      'a mail link leaves the app',
+      '<a id="link" href="mailto:help@larkmoor.edu">Mail</a>',
+      'mailto:help@larkmoor.edu',
+    ],
+    [
+      'a data: link opens nowhere, not even in the frame',
+      '<a id="link" href="data:text/html,x">x</a>',
+      null,
+    ],
     ['a page anchor stays in the frame', '<a id="link" href="#details">Link</a>', false],
     [
       'a tap on the text inside an SVG link leaves the app',
@@ -52,13 +67,16 @@ describe('AlertsPageView in the browser', () => {
       '<svg><a href="#details"><text id="link">x</text></a></svg>',
       false,
     ],
-  ])('%s', (_, body, opensOutside) => {
+  ])('%s', (_, body, outcome: boolean | string | null) => {
+    // true: hands out the secure address; a text: hands out that one; false: stays in the
+    // page; null: stopped, and handed nowhere.
     const { frame, onExternalLink } = renderPage();
     const doc = loadFrame(frame, body);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     doc.getElementById('link')!.dispatchEvent(click);
-    if (opensOutside) expect(onExternalLink).toHaveBeenCalledWith(SECURE);
+    const handed = outcome === true ? SECURE : outcome;
+    if (typeof handed === 'string') expect(onExternalLink).toHaveBeenCalledWith(handed);
     else expect(onExternalLink).not.toHaveBeenCalled();
-    expect(click.defaultPrevented).toBe(opensOutside);
+    expect(click.defaultPrevented).toBe(outcome !== false);
   });
 });

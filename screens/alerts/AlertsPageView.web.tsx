@@ -4,6 +4,13 @@ import { shouldOpenOutside } from './alertsPage';
 import type { AlertsPageViewProps } from './AlertsPageView.types';
 import { linkAddress } from './linkAddress';
 
+const withoutFragment = (url: string) => url.split('#')[0];
+
+/** A link to a place in the alerts page itself (written "#…", so resolved against its base). */
+function isPageAnchor(href: string, pageUrl: string): boolean {
+  return href.includes('#') && withoutFragment(href) === withoutFragment(pageUrl);
+}
+
 /**
  * The browser build shows the page in a sandboxed iframe without `allow-scripts`, so nothing
  * in the alert markup runs. `allow-same-origin` lets this component (not the page) measure
@@ -45,10 +52,10 @@ export function AlertsPageView({ html, onExternalLink, accessibilityLabel }: Ale
     }
     doc.addEventListener('click', (event) => {
       const href = linkAddress(event.target, doc.baseURI);
-      if (href && shouldOpenOutside(href)) {
-        event.preventDefault();
-        onExternal.current(href);
-      }
+      // A jump within the alerts stays; no other address ever loads in the frame.
+      if (href === null || isPageAnchor(href, doc.baseURI)) return;
+      event.preventDefault();
+      if (shouldOpenOutside(href)) onExternal.current(href);
     });
   }, []);
 

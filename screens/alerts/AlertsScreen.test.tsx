@@ -8,7 +8,10 @@ import { FontLoader } from '@/ui/FontLoader';
 import { alertsUrl } from '@/data/services/alerts/alerts';
 import { AlertsScreen } from './AlertsScreen';
 
-jest.mock('@/data/openUrl', () => ({ openUrl: jest.fn() }));
+jest.mock('@/data/openUrl', () => ({
+  ...jest.requireActual('@/data/openUrl'),
+  openUrl: jest.fn(),
+}));
 
 const alerts = [
   {
@@ -117,15 +120,16 @@ describe('AlertsScreen', () => {
     });
     afterEach(() => jest.restoreAllMocks());
 
-    it('sends tapped secure links out of the app and keeps the page in place', async () => {
+    it('sends every tapped link out of the app and keeps the page in place', async () => {
       renderAlerts({ alerts });
       await act(async () => {});
       expect(page().props.source.html).toContain('<h1>Snow closure</h1>');
       expect(decide({ url: 'https://www.larkmoor.edu/snow', ...tap })).toBe(false);
       expect(openUrl).toHaveBeenCalledWith('https://www.larkmoor.edu/snow');
-      expect(decide({ url: 'http://www.larkmoor.edu/plain', ...tap })).toBe(true);
+      expect(decide({ url: 'http://www.larkmoor.edu/plain', ...tap })).toBe(false);
+      expect(openUrl).toHaveBeenLastCalledWith('http://www.larkmoor.edu/plain');
       expect(decide({ url: 'data:text/html,<h1>x</h1>', ...tap })).toBe(false);
-      expect(openUrl).toHaveBeenCalledTimes(1);
+      expect(openUrl).toHaveBeenCalledTimes(2);
       // A link meant for a new window cannot open one past these rules.
       expect(page().props.setSupportMultipleWindows).toBe(false);
     });

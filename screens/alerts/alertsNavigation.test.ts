@@ -23,8 +23,12 @@ describe('alerts page loads on iOS, which tells a tap from other loads', () => {
       ios(`${PLAIN}?to=${SECURE}`, 'click'),
       'openOutside',
     ],
-    ['a tapped plain link', ios(PLAIN, 'click'), 'load'],
-    ['a tapped secure link written in capitals', ios('HTTPS://WWW.LARKMOOR.EDU/', 'click'), 'load'],
+    ['a tapped plain link', ios(PLAIN, 'click'), 'openOutside'],
+    [
+      'a tapped secure link written in capitals',
+      ios('HTTPS://WWW.LARKMOOR.EDU/', 'click'),
+      'openOutside',
+    ],
     ['a refresh nobody tapped', ios(SECURE, 'other'), 'refuse'],
     ['a plain refresh nobody tapped', ios(PLAIN, 'other'), 'refuse'],
     ['a frame of the page loading', ios(SECURE, 'other', false), 'refuse'],
@@ -35,7 +39,7 @@ describe('alerts page loads on iOS, which tells a tap from other loads', () => {
     ['a step back', ios(PLAIN, 'backforward'), 'refuse'],
     ['a tapped data: page', ios('data:text/html,<h1>Hi</h1>', 'click'), 'refuse'],
     ['a tapped javascript: link', ios('javascript:alert(1)', 'click'), 'refuse'],
-    ['a tapped mail link', ios('mailto:help@larkmoor.edu', 'click'), 'refuse'],
+    ['a tapped mail link', ios('mailto:help@larkmoor.edu', 'click'), 'openOutside'],
     ['a tapped link to an empty page', ios('about:blank', 'click'), 'refuse'],
   ])('%s: %s', (_, request, decision) => {
     expect(alertsLoadDecision(request, true)).toBe(decision);
@@ -47,7 +51,7 @@ describe('alerts page loads on Android, which reports every load alike', () => {
   it.each<[string, string, AlertsLoadDecision]>([
     ['a secure address', SECURE, 'openOutside'],
     ['a plain address to a secure one', `${PLAIN}?to=${SECURE}`, 'openOutside'],
-    ['a plain address', PLAIN, 'load'],
+    ['a plain address', PLAIN, 'openOutside'],
     ['a data: page', 'data:text/html,<h1>Hi</h1>', 'refuse'],
     ['an intent', 'intent://scan/#Intent;scheme=zxing;end', 'refuse'],
     ['a file', 'file:///sdcard/alert.html', 'refuse'],

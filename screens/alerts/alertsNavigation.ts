@@ -1,4 +1,3 @@
-import { isWebPageUrl } from '@/ui/webAddress';
 import { shouldOpenOutside } from './alertsPage';
 
 /**
@@ -19,8 +18,8 @@ export type AlertsLoadDecision = 'load' | 'openOutside' | 'refuse';
 const BUILT_PAGE_URL = 'about:blank';
 
 /**
- * A tapped link in the page leaves the app when its address holds "https://" and loads in the
- * view when it is any other web address. Everything else is refused: loads nobody tapped (a
+ * A tapped link in the page leaves the app when it is an address the device may open (a web
+ * page, mail or a call); nothing else loads in the view. Everything else is refused: loads nobody tapped (a
  * refresh, a form post, a reload), taps inside a frame of the page, and other schemes. The one
  * load nobody taps is the built page itself. Where the platform cannot tell a tap
  * (`tellsTaps` false) every load it asks about counts as one; the page is built without the
@@ -34,6 +33,5 @@ export function alertsLoadDecision(
   const tapped = !tellsTaps || navigationType === 'click';
   if (!tapped) return url === BUILT_PAGE_URL ? 'load' : 'refuse';
   if (isTopFrame === false) return 'refuse';
-  if (shouldOpenOutside(url)) return 'openOutside';
-  return isWebPageUrl(url) ? 'load' : 'refuse';
+  return shouldOpenOutside(url) ? 'openOutside' : 'refuse';
 }

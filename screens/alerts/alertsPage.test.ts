@@ -75,9 +75,13 @@ describe('alerts page', () => {
   it.each([
     ['https://www.larkmoor.edu/closures', true],
     ['http://www.larkmoor.edu/redirect?to=https://maps.example.com', true],
-    ['http://www.larkmoor.edu/closures', false],
+    ['http://www.larkmoor.edu/closures', true],
+    ['HTTPS://WWW.LARKMOOR.EDU/', true],
+    ['mailto:help@larkmoor.edu', true],
+    ['tel:802-555-0142', true],
     ['about:blank', false],
-    ['HTTPS://WWW.LARKMOOR.EDU/', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<h1>x</h1>', false],
   ])('%s leaves the app: %s', (url, expected) => {
     expect(shouldOpenOutside(url)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { isOpenableUrl } from '@/data/openUrl';
 import type { AlertEntry } from '@/data/records';
 import { withoutSelfLoadingMarkup } from '@/data/selfLoadingMarkup';
 import { ThemeColors } from '@/ui/ThemeColors';
@@ -12,11 +13,18 @@ export const ALERTS_PAGE_POLICY =
   "default-src 'none'; img-src data:; style-src 'unsafe-inline'; frame-src 'none'; " +
   "form-action 'none'";
 
+// The app's own text: the platform's sans-serif at the sizes the app's texts use (14, and 16
+// for a title), never a browser's serif default.
+const APP_TEXT =
+  'font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; ' +
+  'font-size: 14px; line-height: 1.4;';
+
 const STYLE_BLOCK =
   '<style>' +
   '* { max-width: 100%; } ' +
-  `body { margin-top: 0; margin-bottom: 0; margin-left: 10px; margin-right: 10px; background-color: ${ThemeColors.darkerGrey}; } ` +
-  `a { color: ${ThemeColors.white}; }` +
+  `body { margin-top: 0; margin-bottom: 0; margin-left: 10px; margin-right: 10px; background-color: ${ThemeColors.darkerGrey}; ${APP_TEXT} } ` +
+  `a { color: ${ThemeColors.white}; } ` +
+  'h1 { font-size: 16px; font-weight: bold; margin: 0 0 6px 0; }' +
   '</style>';
 
 const BOX_STYLE =
@@ -49,7 +57,10 @@ export function buildAlertsHtml(alerts: readonly AlertEntry[]): string {
   );
 }
 
-/** Secure links leave the app; any other web address loads in the alerts view itself. */
+/**
+ * Every link the device can open leaves the app, whatever its host or scheme: a page loaded in
+ * the alert's small frame would have no header, and Back would not return to it.
+ */
 export function shouldOpenOutside(url: string): boolean {
-  return url.includes('https://');
+  return isOpenableUrl(url);
 }

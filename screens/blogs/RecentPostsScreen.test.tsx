@@ -58,9 +58,8 @@ describe('RecentPostsScreen', () => {
 
   it('narrows the list at each change of the filter, by number too', async () => {
     await openTabWith(RecentPostsScreen, [concert, hockey]);
-    const field = screen.getByLabelText('Blogs Search Bar');
+    const field = screen.getByRole('searchbox', { name: 'Blogs Search Bar' });
     expect(field.props.placeholder).toBe('Filter Blogs');
-    expect(field.props.accessibilityRole).toBe('search');
 
     typeFilter('h-2');
     expect(rowNames()).toEqual(['Larks Hockey']);

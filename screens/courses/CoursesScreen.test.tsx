@@ -61,7 +61,7 @@ describe('CoursesScreen', () => {
     const fetchMock = stubFetch({});
     renderCourses();
     expect(screen.getByText(NO_QUERY_TEXT)).toBeTruthy();
-    expect(screen.getByRole('search', { name: 'Search Courses' })).toBeTruthy();
+    expect(screen.getByRole('searchbox', { name: 'Search Courses' })).toBeTruthy();
     await flush();
     await search('ac');
     wait(2000);

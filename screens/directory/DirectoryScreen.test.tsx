@@ -140,9 +140,11 @@ describe('DirectoryScreen', () => {
     expect(screen.getByLabelText('Email')).toHaveTextContent('ada.birchall@larkmoor.edu');
     expect(screen.getByLabelText('Phone')).toHaveTextContent('(555) 555-0123');
     expect(screen.queryByLabelText('Title 2')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Show/Hide Contact Options'));
-    fireEvent.press(screen.getByTestId('call-button'));
-    fireEvent.press(screen.getByTestId('email-button'));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Show/Hide Contact Options for Ada Birchall' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Call Ada Birchall' }));
+    fireEvent.press(screen.getByRole('button', { name: 'E-mail Ada Birchall' }));
     expect(jest.mocked(openUrl).mock.calls).toEqual([
       ['tel:1-555-555-0123'],
       ['mailto:ada.birchall@larkmoor.edu'],

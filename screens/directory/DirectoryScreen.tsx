@@ -22,7 +22,7 @@ import {
   type PersonRecord,
   requestPeople,
 } from '@/data/services/people/peopleSearch';
-import { personLines } from '@/data/services/people/personLines';
+import { personLines, personName } from '@/data/services/people/personLines';
 import { PersonEntry } from './PersonEntry';
 
 const INITIAL_STATE: DirectoryState = {
@@ -114,6 +114,7 @@ function personKey(person: PersonRecord, index: number): string {
 function PersonRow({ person, fontLoaded }: { person: PersonRecord; fontLoaded: boolean }) {
   return (
     <PersonEntry
+      name={personName(person)}
       email={person.email}
       phone={isNonEmpty(person.phone) ? dialNumber(person.phone) : undefined}
     >

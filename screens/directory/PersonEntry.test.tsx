@@ -6,7 +6,10 @@ import { PersonEntry } from './PersonEntry';
 
 jest.mock('@/data/openUrl', () => ({ openUrl: jest.fn() }));
 
-const bandStyle = () => StyleSheet.flatten(screen.getByTestId('contact-band').props.style);
+const bandStyle = () =>
+  StyleSheet.flatten(
+    screen.getByTestId('contact-band', { includeHiddenElements: true }).props.style,
+  );
 const tap = () => fireEvent.press(screen.getByLabelText('Show/Hide Contact Options'));
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -29,6 +32,7 @@ describe('PersonEntry', () => {
       </PersonEntry>,
     );
     expect(screen.getByText('Ada Birchall')).toBeTruthy();
+    tap();
     const shown = screen
       .queryAllByTestId(/-button$/)
       .map((button) => button.props.testID as string);
@@ -50,6 +54,7 @@ describe('PersonEntry', () => {
     ],
   ])('hands %j and %j to the device as one recipient and one number', (email, phone, mail, tel) => {
     render(<PersonEntry email={email} phone={phone} />);
+    tap();
     fireEvent.press(screen.getByTestId('email-button'));
     fireEvent.press(screen.getByTestId('call-button'));
     expect(jest.mocked(openUrl).mock.calls).toEqual([[mail], [tel]]);
@@ -62,7 +67,27 @@ describe('PersonEntry', () => {
       </PersonEntry>,
     );
     expect(screen.getByText('Help Desk')).toBeTruthy();
+    tap();
     expect(screen.queryAllByTestId(/-button$/)).toEqual([]);
+  });
+
+  it("names the toggle and the buttons after the person, and hides a closed row's buttons", () => {
+    render(<PersonEntry name="Ada Lovelace" email="ada@larkmoor.edu" phone="1-555-555-0123" />);
+    const toggle = screen.getByRole('button', {
+      name: 'Show/Hide Contact Options for Ada Lovelace',
+    });
+    // Closed: the buttons are neither reached nor read out.
+    expect(screen.queryByRole('button', { name: 'E-mail Ada Lovelace' })).toBeNull();
+    expect(screen.getAllByRole('button')).toEqual([toggle]);
+    fireEvent.press(toggle);
+    fireEvent.press(screen.getByRole('button', { name: 'E-mail Ada Lovelace' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Call Ada Lovelace' }));
+    expect(jest.mocked(openUrl).mock.calls).toEqual([
+      ['mailto:ada@larkmoor.edu'],
+      ['tel:1-555-555-0123'],
+    ]);
+    fireEvent.press(toggle);
+    expect(screen.queryByRole('button', { name: 'Call Ada Lovelace' })).toBeNull();
   });
 
   it('starts closed, opens to 62 over 400 ms and closes again', () => {

@@ -19,6 +19,8 @@ export const expandableControlsHeight = 62;
 export const TOGGLE_DURATION_MS = 400;
 
 export interface PersonEntryProps {
+  /** Who the row is about: the toggle and the contact buttons are named after them. */
+  name?: string;
   email?: string;
   /** Already in dialling form. */
   phone?: string;
@@ -26,7 +28,7 @@ export interface PersonEntryProps {
 }
 
 /** A directory row: the person's lines, which open to a band of contact buttons. */
-export function PersonEntry({ email, phone, children }: PersonEntryProps) {
+export function PersonEntry({ name = '', email, phone, children }: PersonEntryProps) {
   const [expanded, setExpanded] = useState(false);
   // Taps can come faster than renders; the ref always holds the state of the last tap.
   const expandedRef = useRef(false);
@@ -66,7 +68,7 @@ export function PersonEntry({ email, phone, children }: PersonEntryProps) {
         style={styles.upper}
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityLabel="Show/Hide Contact Options"
+        accessibilityLabel={named('Show/Hide Contact Options', name, ' for ')}
         accessibilityState={{ expanded }}
       >
         <View style={listStyles.listContent}>{children}</View>
@@ -78,30 +80,59 @@ export function PersonEntry({ email, phone, children }: PersonEntryProps) {
           />
         </View>
       </Pressable>
-      <Animated.View style={[styles.band, band]} testID="contact-band">
+      {/* A closed band shows nothing, so nothing in it may be reached or read out. */}
+      <Animated.View
+        style={[styles.band, band]}
+        testID="contact-band"
+        aria-hidden={!expanded}
+        importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!expanded}
+      >
         {emailUrl ? (
-          <ContactButton testID="email-button" icon={Images.contactEmail} url={emailUrl} />
+          <ContactButton
+            testID="email-button"
+            icon={Images.contactEmail}
+            url={emailUrl}
+            label={named('E-mail', name)}
+            reachable={expanded}
+          />
         ) : null}
         {phoneUrl ? (
-          <ContactButton testID="call-button" icon={Images.contactPhone} url={phoneUrl} />
+          <ContactButton
+            testID="call-button"
+            icon={Images.contactPhone}
+            url={phoneUrl}
+            label={named('Call', name)}
+            reachable={expanded}
+          />
         ) : null}
       </Animated.View>
     </View>
   );
 }
 
+const named = (what: string, name: string, joint = ' ') => (name ? `${what}${joint}${name}` : what);
+
 interface ContactButtonProps {
   testID: string;
   icon: ImageSourcePropType;
   /** The "mailto:" or "tel:" link the button hands on. */
   url: string;
+  /** What the icon alone says to someone who sees it. */
+  label: string;
+  /** Whether the band is open, so the button can take focus. */
+  reachable: boolean;
 }
 
-function ContactButton({ testID, icon, url }: ContactButtonProps) {
+function ContactButton({ testID, icon, url, label, reachable }: ContactButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
+      focusable={reachable}
+      // The browser's Pressable makes itself a Tab stop unless told otherwise.
+      tabIndex={reachable ? 0 : -1}
       style={styles.button}
       {...outsideLinkProps(url)}
     >

@@ -108,7 +108,7 @@ describe('EventsScreen', () => {
 
   it('filters on every change of the field, over the raw feed texts', async () => {
     await openWith(textReply(feed));
-    const field = screen.getByRole('search', { name: 'Event Search Bar' });
+    const field = screen.getByRole('searchbox', { name: 'Event Search Bar' });
     expect(field.props.placeholder).toBe('Filter Events');
     fireEvent.changeText(field, 'br');
     expect(rowTitles()).toEqual(['Jazz & Blues', 'Chess Club']);

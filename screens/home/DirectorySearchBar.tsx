@@ -42,7 +42,8 @@ export function DirectorySearchBar({ onsubmit, onchange }: DirectorySearchBarPro
           size < FIELD_TEXT_SIZE && { fontSize: size },
         ]}
         placeholder={PLACEHOLDER}
-        accessibilityRole="search"
+        // A search box: a text field to type in, where "search" would make it a landmark.
+        role="searchbox"
         accessibilityLabel="Directory Search Bar"
         autoCorrect={false}
         autoCapitalize="none"

@@ -150,9 +150,8 @@ describe('DirectorySearchBar', () => {
     const onsubmit = jest.fn();
     const onchange = jest.fn();
     render(<DirectorySearchBar onsubmit={onsubmit} onchange={onchange} />);
-    const field = screen.getByLabelText('Directory Search Bar');
+    const field = screen.getByRole('searchbox', { name: 'Directory Search Bar' });
     expect(field.props.placeholder).toBe('Search People Directory');
-    expect(field.props.accessibilityRole).toBe('search');
     expect(field.props.autoCorrect).toBe(false);
 
     fireEvent(field, 'submitEditing');

@@ -1,6 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  Vibration,
+  View,
+} from 'react-native';
 
 import { onFirstIntent } from '@/app/firstIntent';
 import { openRoute } from '@/app/navigate';
@@ -23,6 +31,12 @@ import { useScreenLoad } from '@/ui/useScreenLoad';
 import { alertTileSubtext, loadAlerts } from '@/data/services/alerts/alerts';
 import { HOME_TILES } from './homeTiles';
 import { notificationTarget } from './notificationRouting';
+import {
+  SHADOW_OFFSET,
+  TEMPERATURE_SIZE,
+  TEMPERATURE_TOP,
+  temperatureLook,
+} from './temperatureSize';
 import { loadWeather } from '@/data/services/weather/weather';
 
 interface HomeState {
@@ -113,10 +127,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       )),
     [font, navigation],
   );
+  const temperatureSize = temperatureLook(useWindowDimensions().width);
   return (
     <ScrollView style={styles.screen}>
       <StatusBar style="light" />
-      <View style={styles.logoBar}>
+      {/* The screen's heading: the college's name, drawn as its logo. */}
+      <View style={styles.logoBar} accessibilityRole="header">
         <View style={styles.logoLine} />
         <StartImage
           source={Images.logoText}
@@ -153,11 +169,22 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           />
           {state.weatherLoaded && state.fontLoaded && (
             <>
-              <Text style={[styles.temperature, styles.temperatureShadow, boldFont(font)]}>
+              {/* The shadow is drawn, never read: the figure is read once. */}
+              <Text
+                style={[
+                  styles.temperature,
+                  styles.temperatureShadow,
+                  temperatureSize,
+                  boldFont(font),
+                ]}
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              >
                 {state.currentTemp}
               </Text>
               <Text
-                style={[styles.temperature, boldFont(font)]}
+                style={[styles.temperature, temperatureSize, boldFont(font)]}
                 accessibilityLabel="Current Elmsport Weather"
               >
                 {state.currentTemp}
@@ -204,13 +231,13 @@ const styles = StyleSheet.create({
   temperature: {
     position: 'absolute',
     left: 20,
-    top: 20,
-    fontSize: 60,
+    top: TEMPERATURE_TOP,
+    fontSize: TEMPERATURE_SIZE,
     color: 'rgba(255, 255, 255, 0.8)',
   },
   temperatureShadow: {
-    left: 23,
-    top: 23,
+    left: 20 + SHADOW_OFFSET,
+    top: TEMPERATURE_TOP + SHADOW_OFFSET,
     color: ThemeColors.black,
   },
 });

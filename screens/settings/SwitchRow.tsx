@@ -23,8 +23,11 @@ export function SwitchRow({ title, value, fontLoaded, onToggle }: SwitchRowProps
     <Pressable
       style={({ pressed }) => [listStyles.listButton, pressed && styles.pressed]}
       accessibilityLabel={title}
-      // The row itself does nothing; the switch inside stays reachable on its own.
+      // The row itself does nothing; the switch inside stays reachable on its own, and is the
+      // row's one stop for the keyboard.
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       onPress={() => {}}
     >
       <View style={listStyles.listContent}>
@@ -38,6 +41,8 @@ export function SwitchRow({ title, value, fontLoaded, onToggle }: SwitchRowProps
           testID="switch-target"
           style={styles.switchTarget}
           accessible={false}
+          focusable={false}
+          tabIndex={-1}
           onPress={(event) => {
             if (Platform.OS !== 'web' || event.target === event.currentTarget) flip(!switchValue);
           }}

@@ -79,6 +79,7 @@ function MarkerView({
       coordinate={position as unknown as Animated.WithAnimatedValue<MapMarkerProps['coordinate']>}
       anchor={marker.anchor}
       centerOffset={marker.centerOffset}
+      zIndex={marker.layer ?? 0}
       onSelect={() => (open.current = true)}
       onDeselect={() => (open.current = false)}
     >

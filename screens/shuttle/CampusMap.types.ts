@@ -25,6 +25,8 @@ export interface CampusMapMarker {
    * markers jump. A marker always appears at once where it is first drawn.
    */
   glides: boolean;
+  /** Markers of a higher layer are drawn over those of a lower one (0 when not given). */
+  layer?: number;
 }
 
 /** What a marker's callout shows when the marker is tapped; it updates while open. */

@@ -24,6 +24,9 @@ const CALLOUT_WIDTH = 200;
 /** Leaflet's popup frame around the text: its padding and the content's side margins. */
 const POPUP_CHROME = 46;
 
+/** Far more than any map's height in pixels, so a layer always stacks above a lower one. */
+const LAYER_STEP = 1000000;
+
 /** Without tiles the map is a plain ground under the lines and markers. */
 const GROUND = '#E6E2D3';
 
@@ -222,7 +225,16 @@ function MarkerView({
   // Only a marker with a callout takes taps (and the keyboard), to open it.
   const opens = callout !== undefined;
   return (
-    <Marker ref={leaflet} position={start} icon={icon} keyboard={opens} interactive={opens}>
+    <Marker
+      ref={leaflet}
+      position={start}
+      icon={icon}
+      keyboard={opens}
+      interactive={opens}
+      // Leaflet stacks markers by how far south they stand; a layer lifts a marker above all
+      // of a lower one.
+      zIndexOffset={(marker.layer ?? 0) * LAYER_STEP}
+    >
       {callout ? <CalloutPopup callout={callout} /> : null}
     </Marker>
   );
@@ -277,14 +289,15 @@ export function CampusMap(props: CampusMapProps) {
             interactive={false}
           />
         ))}
-        {props.markers.map((marker) => (
-          <MarkerView
-            key={marker.id}
-            marker={marker}
-            markerText={props.markerText}
-            callout={props.callouts?.[marker.id]}
-          />
-        ))}
+        {props.markers.map((marker) => {
+          const callout = props.callouts?.[marker.id];
+          // Leaflet fixes whether a marker takes taps and the keyboard when it is made: one
+          // whose callout comes later (a bus new on the map) is made again once it has one.
+          const key = callout ? `${marker.id}:opens` : marker.id;
+          return (
+            <MarkerView key={key} marker={marker} markerText={props.markerText} callout={callout} />
+          );
+        })}
       </MapContainer>
     </View>
   );

@@ -123,7 +123,9 @@ describe('ShuttleMapScreen', () => {
       centerOffset: { x: 0, y: -28 },
       glides: true,
     });
-    expect(bus?.accessibilityLabel).toBeUndefined();
+    // Each bus is named after its unit, and drawn under the stops' labels.
+    expect(bus?.accessibilityLabel).toBe('Shuttle 1');
+    expect(stops.every((stop) => (stop.layer ?? 0) > (bus?.layer ?? 0))).toBe(true);
 
     await advance(5000);
     expect(buses()).toEqual({ 'bus-1': [44.561, -72.41], 'bus-2': [44.57, -72.41] });
@@ -348,31 +350,71 @@ describe('ShuttleMapScreen', () => {
     const repeated = () => Promise.resolve(new Response(JSON.stringify(last)));
     feed(report, report, report, repeated);
     render(<ShuttleMapScreen />);
-    const text = (stop: string) => lastMap().callouts?.[`stop-${stop}`]?.text;
-    expect(text('lakeside')).toBe('No shuttle on the way');
+    const text = (marker: string) => lastMap().callouts?.[marker]?.text;
+    // Nothing heard yet: no claim either way.
+    expect(text('stop-lakeside')).toBe('Estimating…');
     await flush();
-    expect(text('lakeside')).toBe('Estimating…');
+    expect(text('stop-lakeside')).toBe('Estimating…');
+    expect(text('bus-5')).toBe('Estimating…');
     await advance(5000);
     // 770 m at the usual 6 m/s, no road learnt yet: 2 min.
-    expect(text('lakeside')).toBe('Next shuttle in about 2 min');
+    expect(text('stop-lakeside')).toBe('Next shuttle in about 2 min');
     expect(lastMap().callouts?.['stop-lakeside']?.accessibilityLabel).toBe(
       'Lakeside: Next shuttle in about 2 min',
     );
+    // The bus's own callout tells its next stop by the same reckoning.
+    expect(lastMap().callouts?.['bus-5']).toEqual({
+      title: 'Shuttle 5',
+      text: 'Next stop: Lakeside, in about 2 min',
+      accessibilityLabel: 'Shuttle 5: Next stop: Lakeside, in about 2 min',
+    });
     await advance(5000);
-    expect(text('lakeside')).toBe('Next shuttle in about 2 min');
-    // The same report over and over: the count goes on down, and says less as the silence
-    // grows, instead of a wrong exact number.
-    await advance(45000);
-    expect(text('lakeside')).toBe('Next shuttle in about 1 min');
-    await advance(10000);
-    expect(text('lakeside')).toBe('Due soon');
-    // Five minutes without a new report, the bus no longer counts.
+    expect(text('stop-lakeside')).toBe('Next shuttle in about 2 min');
+    // The same report over and over: the count goes on down for a while...
+    await advance(20000);
+    expect(text('stop-lakeside')).toMatch(/^Next shuttle in about \d+(-\d+)? min$/);
+    // ...then the callouts give the age of the last position instead of a claim.
+    await advance(15000);
+    expect(text('stop-lakeside')).toBe('Last shuttle position 35 s ago');
+    expect(text('bus-5')).toBe('Last shuttle position 35 s ago');
     await advance(5 * 60000);
-    expect(text('lakeside')).toBe('No shuttle on the way');
+    expect(text('stop-mainCampus')).toBe('Last shuttle position 5 min ago');
     expect(Object.keys(lastMap().callouts ?? {}).sort()).toEqual([
+      'bus-5',
       'stop-lakeside',
       'stop-mainCampus',
       'stop-route194',
     ]);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<html>'))],
+    ['an object instead of a list', () => Promise.resolve(new Response('{"error":1}'))],
+  ])(
+    'says the times are unavailable after %s on opening, not that no bus comes',
+    async (_, reply) => {
+      feed(reply);
+      render(<ShuttleMapScreen />);
+      await flush();
+      expect(lastMap().callouts?.['stop-lakeside']).toMatchObject({
+        text: 'Shuttle times unavailable right now',
+        accessibilityLabel: 'Lakeside: Shuttle times unavailable right now',
+      });
+      // Nothing but the callouts says so.
+      expect(screen.queryByText(/unavailable/)).toBeNull();
+    },
+  );
+
+  it('says no shuttle is on the way only when the feed answers with none', async () => {
+    feed([], () => Promise.reject(new TypeError('Failed to fetch')));
+    render(<ShuttleMapScreen />);
+    await flush();
+    expect(lastMap().callouts?.['stop-lakeside']?.text).toBe('No shuttle on the way');
+    // One failed poll changes nothing; a feed failing for a while does.
+    await advance(5000);
+    expect(lastMap().callouts?.['stop-lakeside']?.text).toBe('No shuttle on the way');
+    await advance(30000);
+    expect(lastMap().callouts?.['stop-lakeside']?.text).toBe('Shuttle times unavailable right now');
   });
 });

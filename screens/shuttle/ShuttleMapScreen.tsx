@@ -39,7 +39,8 @@ export function ShuttleMapScreen() {
   const [mapLoaded, setMapLoaded] = useState(false);
   const [markerText, setMarkerText] = useState('mapnotloaded');
   const applyLater = useDelayedApply();
-  const { callouts, observeReply } = useArrivalEstimates();
+  const busIds = useMemo(() => [...buses.keys()], [buses]);
+  const { callouts, observeReply, observeFailure } = useArrivalEstimates(busIds);
 
   useEffect(() => {
     const url = shuttleDataUrl();
@@ -53,6 +54,8 @@ export function ShuttleMapScreen() {
       try {
         reply = await getJson(url);
       } catch {
+        // Nothing on the map says so; the callouts no longer claim what the buses do.
+        if (!closed) observeFailure(Date.now());
         return;
       }
       if (closed) return;
@@ -83,7 +86,7 @@ export function ShuttleMapScreen() {
       subscription.remove();
       stopPolling();
     };
-  }, [observeReply]);
+  }, [observeReply, observeFailure]);
 
   useEffect(() => {
     // The overlay goes after a fixed second, whether or not the first poll has answered.

@@ -44,18 +44,31 @@ export const STOP_MARKERS: Record<StopId, MarkerLook> = {
 };
 
 export const stopMarkerId = (stop: StopId) => `stop-${stop}`;
+export const busMarkerId = (busId: string) => `bus-${busId}`;
 
-/** The three labelled stops, fixed where the site puts them. */
+/**
+ * The three labelled stops, fixed where the site puts them, drawn over the buses: a bus
+ * standing at a stop leaves its label readable, and shows above and beside it.
+ */
 export function stopMarkers(site: CampusSite): CampusMapMarker[] {
   return site.stops.map((stop) => ({
     ...STOP_MARKERS[stop.id],
     id: stopMarkerId(stop.id),
     coordinate: stop.position,
     glides: false,
+    layer: 1,
   }));
 }
 
-/** One gliding marker per bus, at its last accepted position. */
+/** What a screen reader calls a bus, by its `UnitID` as text. */
+export const busLabel = (busId: string) => `Shuttle ${busId}`;
+
+/** One gliding marker per bus, at its last accepted position, named after the bus. */
 export function busMarkers(buses: BusTable): CampusMapMarker[] {
-  return busPositions(buses).map((position) => ({ ...BUS_MARKER, ...position, glides: true }));
+  return busPositions(buses).map(({ busId, ...position }) => ({
+    ...BUS_MARKER,
+    ...position,
+    accessibilityLabel: busLabel(busId),
+    glides: true,
+  }));
 }

@@ -1,4 +1,4 @@
-import { arrivalText, sameCallouts, stopCallouts } from './stopCallouts';
+import { arrivalText, busCallouts, busNextText, sameCallouts, stopCallouts } from './stopCallouts';
 
 describe('stop callout texts', () => {
   it.each([
@@ -60,5 +60,41 @@ describe('stop callout texts', () => {
       },
     };
     expect(sameCallouts(callouts, changed)).toBe(false);
+  });
+});
+
+describe('bus callout texts', () => {
+  it.each<[Parameters<typeof busNextText>[0], string]>([
+    [
+      { kind: 'next', stopId: 'lakeside', seconds: 200, spread: 20 },
+      'Next stop: Lakeside, in about 3 min',
+    ],
+    [{ kind: 'next', stopId: 'route194', seconds: 20, spread: 10 }, 'Next stop: 194, arriving now'],
+    [
+      { kind: 'next', stopId: 'mainCampus', seconds: 100, spread: 60 },
+      'Next stop: Main Campus, due soon',
+    ],
+    [
+      { kind: 'next', stopId: 'lakeside', seconds: 300, spread: 60 },
+      'Next stop: Lakeside, in about 4-6 min',
+    ],
+    [{ kind: 'estimating' }, 'Estimating…'],
+    [{ kind: 'none' }, 'No estimate for this shuttle right now'],
+  ])('%j reads "%s"', (next, text) => {
+    expect(busNextText(next)).toBe(text);
+  });
+
+  it('names each bus and says the feed is out instead of guessing', () => {
+    const next = () => ({ kind: 'estimating' }) as const;
+    expect(busCallouts(['101'], next)).toEqual({
+      'bus-101': {
+        title: 'Shuttle 101',
+        text: 'Estimating…',
+        accessibilityLabel: 'Shuttle 101: Estimating…',
+      },
+    });
+    expect(busCallouts(['101'], next, { kind: 'unavailable' })['bus-101'].text).toBe(
+      'Shuttle times unavailable right now',
+    );
   });
 });

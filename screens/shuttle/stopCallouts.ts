@@ -1,9 +1,11 @@
-// What each stop's callout says: the stop's name and how long until the next buses get there.
-import type { StopEstimate } from '@/data/services/shuttle/arrivalEstimates';
+// What each stop's callout says: the stop's name and how long until the next buses get there;
+// and each bus's: where it goes next, and when it gets there.
+import type { BusNextStop, StopEstimate } from '@/data/services/shuttle/arrivalEstimates';
 import { STOP_NAMES, type StopId } from '@/domain/shuttle/campusSite';
 import type { CampusMapCallout } from './CampusMap.types';
 import { CAMPUS_ROUTE, type Route } from '@/domain/shuttle/routeLoop';
-import { stopMarkerId } from './shuttleMarkers';
+import { feedText, type FeedState } from './feedFreshness';
+import { busLabel, busMarkerId, stopMarkerId } from './shuttleMarkers';
 
 /** An estimate that may be out by this much or more gives a range, not one number. */
 export const UNSURE_SPREAD_S = 60;
@@ -13,17 +15,25 @@ const ARRIVING_SPREAD_S = 30;
 const minutes = (seconds: number) => Math.max(1, Math.round(seconds / 60));
 
 /**
- * The first bus as the rider reads it. A sure estimate is one number; an unsure one says
- * less: the minutes it lies between, or "Due soon" when it may already be there.
+ * When a bus gets there, as the rider reads it. A sure estimate is one number; an unsure one
+ * says less: the minutes it lies between, or "due soon" when it may already be there.
  */
-function nextText(seconds: number, spread: number): string {
-  if (seconds < 60) return spread < ARRIVING_SPREAD_S ? 'Arriving now' : 'Due soon';
+function whenText(seconds: number, spread: number): string {
+  if (seconds < 60) return spread < ARRIVING_SPREAD_S ? 'arriving now' : 'due soon';
   const unsure = spread >= UNSURE_SPREAD_S;
-  if (unsure && seconds - spread < 60) return 'Due soon';
+  if (unsure && seconds - spread < 60) return 'due soon';
   const low = minutes(seconds - spread);
   const high = minutes(seconds + spread);
-  if (unsure && low < high) return `Next shuttle in about ${low}-${high} min`;
-  return `Next shuttle in about ${minutes(seconds)} min`;
+  if (unsure && low < high) return `in about ${low}-${high} min`;
+  return `in about ${minutes(seconds)} min`;
+}
+
+/** The first bus to a stop. */
+function nextText(seconds: number, spread: number): string {
+  const when = whenText(seconds, spread);
+  if (when === 'arriving now') return 'Arriving now';
+  if (when === 'due soon') return 'Due soon';
+  return `Next shuttle ${when}`;
 }
 
 /** The estimate as the rider reads it. */
@@ -38,17 +48,56 @@ export function arrivalText(estimate: StopEstimate | undefined): string {
 
 export type StopCallouts = Readonly<Record<string, CampusMapCallout>>;
 
-/** Every stop's callout, keyed by its marker. */
+const callout = (title: string, text: string): CampusMapCallout => ({
+  title,
+  text,
+  accessibilityLabel: `${title}: ${text}`,
+});
+
+/**
+ * Every stop's callout, keyed by its marker. While the feed fails or brings nothing new, the
+ * callouts say so instead of making claims about the buses.
+ */
 export function stopCallouts(
   estimates: ReadonlyMap<string, StopEstimate>,
   route: Route<StopId> = CAMPUS_ROUTE,
+  feed: FeedState = { kind: 'live' },
 ): StopCallouts {
+  const instead = feedText(feed);
   return Object.fromEntries(
-    route.stops.map((stop) => {
-      const title = STOP_NAMES[stop.id];
-      const text = arrivalText(estimates.get(stop.id));
-      return [stopMarkerId(stop.id), { title, text, accessibilityLabel: `${title}: ${text}` }];
-    }),
+    route.stops.map((stop) => [
+      stopMarkerId(stop.id),
+      callout(STOP_NAMES[stop.id], instead ?? arrivalText(estimates.get(stop.id))),
+    ]),
+  );
+}
+
+const stopName = (id: string) => (id in STOP_NAMES ? STOP_NAMES[id as StopId] : id);
+
+/** Where a bus goes next, as its callout says it. */
+export function busNextText(next: BusNextStop): string {
+  switch (next.kind) {
+    case 'estimating':
+      return 'Estimating…';
+    case 'none':
+      return 'No estimate for this shuttle right now';
+    case 'next':
+      return `Next stop: ${stopName(next.stopId)}, ${whenText(next.seconds, next.spread)}`;
+  }
+}
+
+/** Each bus's callout (by its `UnitID` as text), keyed by its marker. */
+export function busCallouts(
+  busIds: readonly string[],
+  nextStop: (busId: string) => BusNextStop,
+  feed: FeedState = { kind: 'live' },
+): StopCallouts {
+  const instead = feedText(feed);
+  return Object.fromEntries(
+    busIds.map((id) => [
+      busMarkerId(id),
+      callout(busLabel(id), instead ?? busNextText(nextStop(id))),
+    ]),
   );
 }
 

@@ -5,6 +5,8 @@ import type { ApiLogEntry } from '@/data/records';
 export const TEST_BLOG = 'Test Blog';
 export const UNKNOWN_ERROR = 'getBlogs: An unknown error occurred';
 export const NO_BLOG_LIST = 'getBlogList: The blog list failed to load';
+/** The blogs a switch is offered for: those the blog list marks for the phone app. */
+export const PHONE_APP_BLOGS = { display_on_mobile: 'Yes' } as const;
 
 /** The settings screen's state, in the order the developer details show it. */
 export interface SettingsState {
@@ -88,7 +90,9 @@ function failureMessage(error: unknown): string {
 /** The switches' titles and the stored subscriptions; on failure, why and the API log. */
 export async function loadBlogSettings(channel: string): Promise<BlogSettingsLoad> {
   try {
-    const { blogList } = await Blogs.getBlogList();
+    // Only the blogs meant for the phone app, whether the list comes from the server or the
+    // store: unfiltered, a fresh load listed every blog and the stored copy only those.
+    const { blogList } = await Blogs.getBlogList(PHONE_APP_BLOGS);
     if (!Array.isArray(blogList)) throw new Error(NO_BLOG_LIST);
     const titles = titlesWithLetters(blogList);
     const blogSubscriptions = await Blogs.getCachedSubscriptions();

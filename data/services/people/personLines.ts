@@ -34,3 +34,12 @@ export function personLines(person: PersonRecord): PersonLine[] {
   }
   return lines;
 }
+
+/** The person's name as the contact buttons are named after it; empty when there is none. */
+export function personName(person: PersonRecord): string {
+  return [person.firstName, person.lastName]
+    .filter((part): part is string => typeof part === 'string')
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .join(' ');
+}

@@ -94,6 +94,12 @@ export interface StopEstimate {
   estimating: boolean;
 }
 
+/** One bus's next stop, as its callout tells it. */
+export type BusNextStop =
+  | { kind: 'next'; stopId: string; seconds: number; spread: number }
+  | { kind: 'estimating' }
+  | { kind: 'none' };
+
 const wrapHalf = (d: number, length: number) => {
   const w = ((d % length) + length) % length;
   return w > length / 2 ? w - length : w;
@@ -106,6 +112,8 @@ export class ArrivalEstimator {
   private readonly buses = new Map<string, Followed>();
   /** Each circuit's stretch times as they stand, worked out again after every reply. */
   private times = new Map<CircuitId, number[]>();
+  /** When the newest fix of any bus was taken, on this device's clock; null before the first. */
+  private newestFix: number | null = null;
 
   constructor(route: Route = CAMPUS_ROUTE, road: LearnedRoad = emptyRoad()) {
     this.route = route;
@@ -116,6 +124,14 @@ export class ArrivalEstimator {
   /** The buses followed, by `UnitID` as text. */
   get followed(): number {
     return this.buses.size;
+  }
+
+  /**
+   * When the feed last brought a new position of any bus (device clock), kept after the bus
+   * itself is let go: how old the newest thing the map knows is.
+   */
+  get lastFixAt(): number | null {
+    return this.newestFix;
   }
 
   /** Reads one reply of the feed, as the map polled it at `now`. */
@@ -191,6 +207,7 @@ export class ArrivalEstimator {
     };
     const previousFix = known ? known.fixAt : fixAt;
     Object.assign(bus, { reportText: text, lag, fixAt });
+    this.newestFix = Math.max(this.newestFix ?? fixAt, fixAt);
     bus.onRoute = place.offset <= OFF_ROUTE_METRES;
     if (!known) this.buses.set(key, bus);
     if (!bus.onRoute) return;
@@ -383,6 +400,25 @@ export class ArrivalEstimator {
       ahead += dwellSeconds(this.road, piece.zone);
     }
     return result;
+  }
+
+  /**
+   * Where one bus (by `UnitID` as text) goes next and when it gets there, by the same reckoning
+   * as the stops' estimates; `estimating` while its way round is not settled, `none` for a bus
+   * not followed, gone quiet or off the route.
+   */
+  nextStop(key: string, now: number): BusNextStop {
+    const bus = this.buses.get(key);
+    if (!bus || !bus.onRoute || now - bus.fixAt > FRESH_FOR_MS) return { kind: 'none' };
+    if (bus.circuit === null) return { kind: 'estimating' };
+    let next: BusNextStop = { kind: 'none' };
+    for (const [stopId, arrival] of this.busArrivals(bus, now)) {
+      if (!this.route.stops.some((stop) => stop.id === stopId)) continue;
+      if (next.kind !== 'next' || arrival.seconds < next.seconds) {
+        next = { kind: 'next', stopId, ...arrival };
+      }
+    }
+    return next;
   }
 
   /** For each stop of the route, the buses on their way to it. */

@@ -239,6 +239,8 @@ export function applyShuttleReply(table: BusTable, reply: unknown, nowMs: number
 
 export interface BusPosition {
   id: string;
+  /** The bus's `UnitID` as text. */
+  busId: string;
   coordinate: { latitude: number; longitude: number };
 }
 
@@ -246,6 +248,7 @@ export interface BusPosition {
 export function busPositions(buses: BusTable): BusPosition[] {
   return [...buses].map(([unitId, entry]) => ({
     id: `bus-${unitId}`,
+    busId: unitId,
     coordinate: { latitude: entry.Lat, longitude: entry.Lon },
   }));
 }
