@@ -52,7 +52,7 @@ function hostFormError(name: string, value: string): string | null {
     );
   }
   if (problem === 'ipv4') {
-    return `${name} must write an IPv4 host as four decimal numbers, such as 127.0.0.1: "${value}".`;
+    return `${name} must write an IPv4 host as four decimal numbers, such as 192.0.2.10: "${value}".`;
   }
   const written = problem.ipv6 === null ? '' : ` (write it as "${problem.ipv6}")`;
   return `${name} must write an IPv6 host in its short form${written}: "${value}".`;
