@@ -307,6 +307,15 @@ describeRelease('the production build (prebuilt by `npm run check:native`)', () 
   });
 });
 
+/** Each place `text` stands in `code`, with 60 characters either side. */
+function around(code: string, text: string): string[] {
+  const found: string[] = [];
+  for (let at = code.indexOf(text); at !== -1; at = code.indexOf(text, at + 1)) {
+    found.push(code.slice(Math.max(0, at - 60), at + text.length + 60));
+  }
+  return found;
+}
+
 const describeBundle = bundleDir ? describe : describe.skip;
 
 describeBundle('the production Android bundle (exported by `npm run check:native`)', () => {
@@ -324,13 +333,14 @@ describeBundle('the production Android bundle (exported by `npm run check:native
     const bundle = bundleFiles()
       .map((file) => file.code)
       .join('\n');
-    expect(bundle).toContain(RELEASE_ADDRESSES.EXPO_PUBLIC_PRIVACY_POLICY_URL);
+    expect(bundle.includes(RELEASE_ADDRESSES.EXPO_PUBLIC_PRIVACY_POLICY_URL)).toBe(true);
   });
 
   it('carries the release addresses and no simulator, private or plain http service address', () => {
     const files = bundleFiles();
     const bundle = files.map((file) => file.code).join('\n');
-    for (const address of Object.values(RELEASE_ADDRESSES)) expect(bundle).toContain(address);
+    const missing = Object.values(RELEASE_ADDRESSES).filter((address) => !bundle.includes(address));
+    expect(missing).toEqual([]);
     const addresses = files.flatMap((file) => bundleAddresses(file.code, file.map));
     // React Native's and expo's dev tooling each name the default development server, used
     // only when a development build cannot tell where it was loaded from. Any other address
@@ -342,8 +352,9 @@ describeBundle('the production Android bundle (exported by `npm run check:native
         .filter((address) => !isDevServerFallback(address))
         .map((address) => `${address.url} (${address.source})`),
     ).toEqual([]);
-    expect(bundle).not.toContain('127.0.0.1');
-    expect(bundle).not.toContain(':8787');
+    // Shown with a little of the code around each, not the whole bundle.
+    expect(around(bundle, '127.0.0.1')).toEqual([]);
+    expect(around(bundle, ':8787')).toEqual([]);
     // Plain http appears only in library code that names no service (Expo Go's developer
     // server, XML namespaces); no address the app was configured with is among them.
     const plain = addresses.filter((address) => address.url.protocol === 'http:');
