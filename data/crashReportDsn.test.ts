@@ -17,6 +17,12 @@ describe('checkCrashReportDsn', () => {
     ['no public key', 'https://o42.ingest.sentry.io/4507', 'release', 'must look like'],
     ['no project id', 'https://key@o42.ingest.sentry.io/', 'release', 'must look like'],
     [
+      'a key the SDK would refuse',
+      'https://my-key@o42.ingest.sentry.io/4507',
+      'release',
+      'must look like',
+    ],
+    [
       'plain http in a release build',
       'http://key@sentry.larkmoor.edu/7',
       'release',

@@ -18,7 +18,8 @@ export function checkCrashReportDsn(
   } catch {
     return { ok: false, error: `${name} is not a valid DSN: "${value}".` };
   }
-  if (!parsed.username || !/^\/(?:.*\/)?\d+\/?$/.test(parsed.pathname)) {
+  // The SDK takes only letters, digits and "_" in the key, and refuses any other DSN itself.
+  if (!/^\w+$/.test(parsed.username) || !/^\/(?:.*\/)?\d+\/?$/.test(parsed.pathname)) {
     return {
       ok: false,
       error: `${name} must look like https://<key>@<host>/<project id>, not "${value}".`,
