@@ -5,17 +5,23 @@ import type { Breadcrumb, Event } from '@sentry/react-native';
 // travel in request addresses' queries, and can reach an error's message through them; the
 // fields that could hold anything else (user, extra data, console lines) are dropped whole.
 
-const QUERY = /[?#](?=[^\s"'<>]*=)[^\s"'<>]*/g;
-// The local part leaves out "=" and "&", which join an address to its neighbours in a query.
-const EMAIL = /[\w.!#$%'*+/^`{|}~-]+(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+// Every pattern is bounded where it could start over at each character, so a long text (a
+// stack, a data address) costs a phone one pass, not a freeze: Hermes' expressions backtrack.
+//
+// A query or fragment: a run after "?" or "#"; it goes when it holds a value ("=").
+const QUERY = /[?#][^\s"'<>]*/g;
+// The local part leaves out "=" and "&", which join an address to its neighbours in a query;
+// 64 characters is the most an address's local part may have.
+const EMAIL =
+  /[\w.!#$%'*+/^`{|}~-]{1,64}(?:@|%40)[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*\.[A-Za-z]{2,}/g;
 const EXPO_PUSH_TOKEN = /Expo(?:nent)?PushToken\[[^\]]*\]/g;
-// The native tokens behind it: APNs' 64 hex digits, FCM's long "<instance>:<key>" pair.
-const DEVICE_TOKEN = /\b[0-9a-fA-F]{64}\b|[\w-]{20,}:[\w-]{100,}/g;
+// The native tokens behind it: APNs' 64 hex digits, FCM's "<instance id>:<long key>" pair.
+const DEVICE_TOKEN = /\b[0-9a-fA-F]{64}\b|[\w-]{20,40}:[\w-]{100,}/g;
 
 /** A text with every address query, e-mail address and push token replaced by a marker. */
 export function scrubText(text: string): string {
   return text
-    .replace(QUERY, '?[query]')
+    .replace(QUERY, (query) => (query.includes('=') ? '?[query]' : query))
     .replace(EMAIL, '[email]')
     .replace(EXPO_PUSH_TOKEN, '[push token]')
     .replace(DEVICE_TOKEN, '[token]');
