@@ -21,6 +21,16 @@ const SPLASH = {
   backgroundColor: '#000000',
 } as const;
 
+// Sentry's build steps upload the source maps, with SENTRY_AUTH_TOKEN, SENTRY_ORG and
+// SENTRY_PROJECT from the build server's environment, never from here. Org and project are
+// named (as "not here") rather than read: the plugin's options are part of the native
+// fingerprint, which must come out the same where the binary is built and where an update is
+// published, whatever variables each of them holds; and named, the plugin does not warn.
+const SENTRY_PLUGIN: [string, object] = [
+  '@sentry/react-native/expo',
+  { organization: undefined, project: undefined },
+];
+
 // The CLI reads the config several times in one run; each warning is worth saying once.
 const warned = new Set<string>();
 function warnOnce(warning: string): void {
@@ -122,6 +132,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           mode: release ? 'production' : 'development',
         },
       ],
+      // Crash reports, only where the college set a DSN.
+      ...(settings.sentryDsn ? [SENTRY_PLUGIN] : []),
       [
         'react-native-maps',
         // No key: the plugin leaves the meta-data out (fine for web and jest, not for a

@@ -1,4 +1,5 @@
 import './app/quietStart';
+import './app/crashReportStart';
 
 import { registerRootComponent } from 'expo';
 

@@ -127,3 +127,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Crash reports stay off in the tests (no DSN is set); the SDK itself is a stand-in, so no test
+// loads its native side, and app/crashReports.test.ts reads what the app hands it.
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));

@@ -1,7 +1,9 @@
+import * as Sentry from '@sentry/react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import ExpoUpdates from 'expo-updates/build/ExpoUpdates';
 import { DevSettings, Text } from 'react-native';
 
+import { startCrashReports } from './crashReports';
 import { CRASH_TITLE, ErrorBoundary, RELOAD_LABEL } from './ErrorBoundary';
 
 // The native updates module. Jest runs with __DEV__ on, so the bundle reload goes ahead only where
@@ -51,6 +53,33 @@ describe('ErrorBoundary', () => {
       expect.objectContaining({ message: 'menu data went missing' }),
       expect.any(String),
     );
+  });
+
+  describe('where crash reports are on', () => {
+    beforeAll(() => {
+      expect(startCrashReports('https://key@o42.ingest.sentry.io/4507')).toBe(true);
+    });
+
+    it('reports what it caught, with the component stack, and keeps its own screen', () => {
+      renderCrash();
+      expect(screen.getByRole('header', { name: CRASH_TITLE })).toBeTruthy();
+      expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+      expect(Sentry.captureException).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'menu data went missing' }),
+        {
+          level: 'fatal',
+          contexts: { react: { componentStack: expect.stringContaining('Broken') } },
+        },
+      );
+    });
+
+    it('still shows its screen when the report itself fails', () => {
+      jest.mocked(Sentry.captureException).mockImplementationOnce(() => {
+        throw new Error('transport gone');
+      });
+      renderCrash();
+      expect(screen.getByRole('button', { name: RELOAD_LABEL })).toBeTruthy();
+    });
   });
 
   beforeEach(() => jest.clearAllMocks());

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ThemeColors } from '@/ui/ThemeColors';
+import { reportRenderError } from './crashReports';
 import { reloadApp } from './reloadApp';
 
 export const CRASH_TITLE = 'Something went wrong';
@@ -15,7 +16,8 @@ interface Props {
 
 /**
  * Catches a render error anywhere below it and shows a plain screen with a reload button,
- * instead of the blank window an uncaught error leaves behind.
+ * instead of the blank window an uncaught error leaves behind. The error goes into a crash
+ * report too, where the college has set crash reports up.
  */
 export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   state = { failed: false };
@@ -26,6 +28,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   componentDidCatch(error: Error, info: ErrorInfo) {
     console.error(`${CRASH_TITLE}:`, error, info.componentStack);
+    reportRenderError(error, info.componentStack);
   }
 
   private reload = () => {

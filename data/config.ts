@@ -94,6 +94,8 @@ export const config = {
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'mobileapp@larkmoor.edu',
   /** Tile template for the shuttle map; empty means a plain ground without tiles. */
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || '',
+  /** Where crash reports go (app/crashReports.ts); empty means none are sent. */
+  crashReportsDsn: process.env.EXPO_PUBLIC_SENTRY_DSN || deployment.sentryDsn || '',
   institutionLegalName: 'Larkmoor College',
   institutionLocation: 'Elmsport, Vermont',
   /** Ten digits; the footer derives the display and dialling forms. */

@@ -23,3 +23,9 @@ export const ADDRESS_NAMES = Object.keys(ADDRESS_SETTINGS) as AddressName[];
 export function addressSource(name: AddressName): string {
   return `${ADDRESS_SETTINGS[name].env} or addresses.${name} in deployment.json`;
 }
+
+/** The crash-report setting: a DSN switches crash reports on; without one nothing is sent. */
+export const SENTRY_DSN_SETTING = {
+  env: 'EXPO_PUBLIC_SENTRY_DSN',
+  deployment: 'sentryDsn',
+} as const;

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 
 import {
   EXPO_OFFLINE_ENV,
+  INGEST_DSN,
   ROOT,
   serviceEnvironment,
   WEB_BUILD_DIR,
@@ -27,6 +28,8 @@ export function buildWeb(simulatorUrl: string): void {
         ...process.env,
         ...EXPO_OFFLINE_ENV,
         ...serviceEnvironment(simulatorUrl),
+        // Crash reports on, sent to this run's ingest server, as a college's build sends them.
+        EXPO_PUBLIC_SENTRY_DSN: INGEST_DSN,
         TMPDIR: WEB_BUILD_TMP_DIR,
       },
     },

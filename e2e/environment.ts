@@ -7,6 +7,11 @@ import path from 'node:path';
 export const SIMULATOR_PORT = Number(process.env.E2E_SIMULATOR_PORT || 8790);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT || 19016);
 export const SIMULATOR_URL = `http://127.0.0.1:${SIMULATOR_PORT}/`;
+/** The crash-report ingest server the test build reports to (ingestServer.ts). */
+export const INGEST_PORT = Number(process.env.E2E_INGEST_PORT || 8791);
+export const INGEST_URL = `http://127.0.0.1:${INGEST_PORT}/`;
+/** Sentry's DSN form: the public key, then the project id reports are filed under. */
+export const INGEST_DSN = `http://e2epublickey@127.0.0.1:${INGEST_PORT}/1`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_BUILD_DIR = path.join(ROOT, 'dist-web');

@@ -24,12 +24,12 @@ export async function freePort(): Promise<number> {
 }
 
 /**
- * Sets E2E_SIMULATOR_PORT and E2E_WEB_PORT to free ports unless they are given, so the
+ * Sets E2E_SIMULATOR_PORT, E2E_WEB_PORT and E2E_INGEST_PORT to free ports unless they are given, so the
  * browser suite never collides with whatever else runs on the machine. Call it before
  * `./environment` is loaded: the build bakes the simulator's address in.
  */
 export async function chooseFreePorts(): Promise<void> {
-  for (const name of ['E2E_SIMULATOR_PORT', 'E2E_WEB_PORT']) {
+  for (const name of ['E2E_SIMULATOR_PORT', 'E2E_WEB_PORT', 'E2E_INGEST_PORT']) {
     if (!process.env[name]) process.env[name] = String(await freePort());
   }
 }

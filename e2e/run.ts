@@ -1,6 +1,6 @@
 // `npm run test:e2e`: export the web build against the test simulator, then run the browser
 // suite. Set E2E_SKIP_BUILD=1 to reuse the last build while working on the tests (with the
-// same E2E_SIMULATOR_PORT as that build: the address is baked in).
+// same E2E_SIMULATOR_PORT and E2E_INGEST_PORT as that build: the addresses are baked in).
 import { spawnSync } from 'node:child_process';
 
 import { chooseFreePorts } from './freePorts';

@@ -151,3 +151,61 @@ describe('checkedBuildSettings', () => {
     );
   });
 });
+
+describe('crash-report settings', () => {
+  const DSN = 'https://key@o42.ingest.sentry.io/4507';
+  const problems = (env: Record<string, string>, deployment = {}) =>
+    releaseProblems(readBuildSettings(env, deployment), buildSiteOf(env)).errors;
+  const production = { ...ON_SERVER, ...RELEASE, APP_PROFILE: 'production' };
+
+  it('reads the DSN from the environment over the deployment file', () => {
+    expect(readBuildSettings({}, { sentryDsn: DSN }).sentryDsn).toBe(DSN);
+    expect(
+      readBuildSettings(
+        { EXPO_PUBLIC_SENTRY_DSN: 'https://k@o1.ingest.sentry.io/2' },
+        { sentryDsn: DSN },
+      ).sentryDsn,
+    ).toBe('https://k@o1.ingest.sentry.io/2');
+    expect(readBuildSettings({ EXPO_PUBLIC_SENTRY_DSN: ' ' }).sentryDsn).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, string>, RegExp[]]>([
+    ['no DSN needs no Sentry setting at all', {}, []],
+    [
+      'a DSN with the upload token builds',
+      { EXPO_PUBLIC_SENTRY_DSN: DSN, SENTRY_AUTH_TOKEN: 't' },
+      [],
+    ],
+    [
+      'a DSN without uploads builds when it says so',
+      { EXPO_PUBLIC_SENTRY_DSN: DSN, SENTRY_DISABLE_AUTO_UPLOAD: 'true' },
+      [],
+    ],
+    [
+      'a DSN with neither fails before the native build would',
+      { EXPO_PUBLIC_SENTRY_DSN: DSN },
+      [
+        /^The production build sends crash reports.*SENTRY_AUTH_TOKEN.*SENTRY_DISABLE_AUTO_UPLOAD=true/,
+      ],
+    ],
+    [
+      'a plain-http DSN is refused',
+      { EXPO_PUBLIC_SENTRY_DSN: 'http://key@sentry.larkmoor.edu/7', SENTRY_AUTH_TOKEN: 't' },
+      [/^The production build: EXPO_PUBLIC_SENTRY_DSN must be a public https address/],
+    ],
+    [
+      "a developer's test server is refused",
+      { EXPO_PUBLIC_SENTRY_DSN: 'http://key@127.0.0.1:9123/1', SENTRY_AUTH_TOKEN: 't' },
+      [/EXPO_PUBLIC_SENTRY_DSN must be a public https address/],
+    ],
+  ])('on the build server, %s', (_kind, env, expected) => {
+    expect(problems({ ...production, ...env })).toEqual(
+      expected.map((pattern) => expect.stringMatching(pattern)),
+    );
+  });
+
+  it('checks the DSN from the deployment file too, and leaves local builds alone', () => {
+    expect(problems(production, { sentryDsn: 'http://key@sentry.larkmoor.edu/7' })).toHaveLength(2);
+    expect(problems({ ...ON_SERVER, APP_PROFILE: 'local' }, { sentryDsn: 'nonsense' })).toEqual([]);
+  });
+});

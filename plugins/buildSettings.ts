@@ -2,7 +2,12 @@
 // committed in deployment.json; the environment wins over each of them, and holds the secrets.
 // Local builds work without any; release builds refuse to go without what they need.
 
-import { ADDRESS_NAMES, ADDRESS_SETTINGS, type AddressName } from '../data/configAddresses';
+import {
+  ADDRESS_NAMES,
+  ADDRESS_SETTINGS,
+  type AddressName,
+  SENTRY_DSN_SETTING,
+} from '../data/configAddresses';
 import {
   BUILD_PROFILES,
   type BuildProfile,
@@ -11,6 +16,7 @@ import {
   RELEASE_PROFILES,
 } from '../data/configProfiles';
 import { checkConfiguredUrl } from '../data/configValidation';
+import { checkCrashReportDsn } from '../data/crashReportDsn';
 
 export { type BuildProfile, releaseChannelOf, RELEASE_PROFILES };
 
@@ -20,6 +26,7 @@ export interface Deployment {
   owner?: string;
   iosBundleIdentifier?: string;
   androidPackage?: string;
+  sentryDsn?: string;
   addresses?: Partial<Record<AddressName, string>>;
 }
 
@@ -37,6 +44,8 @@ export interface BuildSettings {
   androidPackage: string;
   /** The service addresses the bundle will carry, from EXPO_PUBLIC_* or the deployment file. */
   addresses: Partial<Record<AddressName, string>>;
+  /** Where crash reports go; without it the app sends none and Sentry's plugin is left out. */
+  sentryDsn?: string;
 }
 
 export const DEFAULT_APP_ID = 'edu.larkmoor.app';
@@ -52,6 +61,11 @@ export type NativePlatform = 'android' | 'ios';
 export interface BuildSite {
   buildsRelease: boolean;
   platforms: readonly NativePlatform[];
+  /**
+   * What Sentry's build steps will do with the source maps: upload them (SENTRY_AUTH_TOKEN is
+   * set), skip them (SENTRY_DISABLE_AUTO_UPLOAD=true), or neither, which fails the native build.
+   */
+  sourceMaps?: 'upload' | 'skip' | 'unset';
 }
 
 type Environment = Readonly<Record<string, string | undefined>>;
@@ -87,6 +101,8 @@ export function readBuildSettings(env: Environment, deployment: Deployment = {})
     androidPackage:
       value(env.ANDROID_PACKAGE) ?? value(deployment.androidPackage) ?? DEFAULT_APP_ID,
     addresses,
+    sentryDsn:
+      value(env[SENTRY_DSN_SETTING.env]) ?? value(deployment[SENTRY_DSN_SETTING.deployment]),
   };
 }
 
@@ -95,6 +111,11 @@ export function buildSiteOf(env: Environment): BuildSite {
   return {
     buildsRelease: value(env.EAS_BUILD) === 'true' || value(env.RELEASE_BUILD) === 'true',
     platforms: platform === 'android' || platform === 'ios' ? [platform] : ['android', 'ios'],
+    sourceMaps: value(env.SENTRY_AUTH_TOKEN)
+      ? 'upload'
+      : value(env.SENTRY_DISABLE_AUTO_UPLOAD) === 'true'
+        ? 'skip'
+        : 'unset',
   };
 }
 
@@ -153,6 +174,17 @@ export function releaseProblems(settings: BuildSettings, site: BuildSite): Relea
     // A wrong address is refused wherever it is seen: it is no secret, and nothing fixes it later.
     const check = checkConfiguredUrl(env, given, base, 'release');
     if (!check.ok) errors.push(`${build}: ${check.error}`);
+  }
+  if (settings.sentryDsn) {
+    const check = checkCrashReportDsn(SENTRY_DSN_SETTING.env, settings.sentryDsn, 'release');
+    if (!check.ok) errors.push(`${build}: ${check.error}`);
+    if (site.buildsRelease && site.sourceMaps === 'unset') {
+      errors.push(
+        `${build} sends crash reports, so Sentry's build steps upload its source maps: they ` +
+          'need SENTRY_AUTH_TOKEN, SENTRY_ORG and SENTRY_PROJECT, or ' +
+          'SENTRY_DISABLE_AUTO_UPLOAD=true to build without uploading them.',
+      );
+    }
   }
   if (site.buildsRelease) {
     for (const { name, key, platform, why } of SECRETS) {

@@ -22,6 +22,17 @@ export const DEV_SERVER_FALLBACKS: readonly { source: string; url: string }[] = 
   },
   // expo's loader for split bundles, which expo installs at every start.
   { source: 'node_modules/expo/build/utils/getDevServer.native.js', url: 'http://localhost:8081/' },
+  // Sentry's Spotlight, a desktop debugger for development builds: its default sidecar, used
+  // only with the `spotlight` option, which the app never sets (and React Native's SDK adds it
+  // only in development).
+  {
+    source: 'node_modules/@sentry/react-native/dist/js/integrations/spotlight.js',
+    url: 'http://localhost:8969/stream',
+  },
+  {
+    source: 'node_modules/@sentry/browser/build/npm/esm/prod/integrations/spotlight.js',
+    url: 'http://localhost:8969/stream',
+  },
 ];
 
 const ADDRESS = /\bhttps?:\/\/[^\s'"`\\)]+/g;

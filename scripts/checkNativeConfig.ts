@@ -8,7 +8,7 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } fr
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-import { ADDRESS_NAMES, ADDRESS_SETTINGS } from '@/data/configAddresses';
+import { ADDRESS_NAMES, ADDRESS_SETTINGS, SENTRY_DSN_SETTING } from '@/data/configAddresses';
 import {
   NATIVE_BUILDS,
   type NativeBuildName,
@@ -40,6 +40,13 @@ const BUILD_SETTINGS = [
   'IOS_BUNDLE_IDENTIFIER',
   'ANDROID_PACKAGE',
   ...ADDRESS_NAMES.map((name) => ADDRESS_SETTINGS[name].env),
+  // Crash reports, and the token that would upload source maps from this machine.
+  SENTRY_DSN_SETTING.env,
+  'SENTRY_AUTH_TOKEN',
+  'SENTRY_ORG',
+  'SENTRY_PROJECT',
+  'SENTRY_URL',
+  'SENTRY_DISABLE_AUTO_UPLOAD',
 ];
 const baseEnv: Record<string, string | undefined> = Object.fromEntries(
   Object.entries(process.env).filter(([name]) => !BUILD_SETTINGS.includes(name)),

@@ -14,6 +14,7 @@ import {
   RELEASE_BUNDLE_DIR_VARIABLE,
   TEST_MAPS_KEY,
   TEST_PROJECT_ID,
+  TEST_SENTRY_DSN,
 } from './nativeBuilds';
 
 // Read at run time under Node, not inlined by a bundler, so a computed name is fine here.
@@ -371,5 +372,65 @@ describeLocal('a local build without settings (prebuilt by `npm run check:native
     expect(metaData['expo.modules.updates.EXPO_UPDATE_URL']).toBeUndefined();
     expect(viewSchemes).toEqual(expect.arrayContaining(['tel', 'mailto', 'https', 'http']));
     expect(readEntitlements(localDir!)['aps-environment']).toBe('development');
+  });
+});
+
+// ---- Crash reports ----------------------------------------------------------------------
+
+/** The native files Sentry's plugin writes or changes, as the prebuild left them. */
+function sentryFiles(dir: string) {
+  const read = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : undefined);
+  const appDir = iosAppDir(dir);
+  return {
+    gradle: readFileSync(join(dir, 'android/app/build.gradle'), 'utf8'),
+    xcode: readFileSync(`${appDir}.xcodeproj/project.pbxproj`, 'utf8'),
+    androidProperties: read(join(dir, 'android/sentry.properties')),
+    iosProperties: read(join(dir, 'ios/sentry.properties')),
+    metaData: readManifest(dir).metaData,
+  };
+}
+
+describeRelease('crash reports in the production build, which has a DSN', () => {
+  it("adds Sentry's source-map steps, uploading only with the build server's token", () => {
+    const files = sentryFiles(releaseDir!);
+    expect(files.gradle).toMatch(
+      /^apply from: new File\(.*@sentry\/react-native\/package\.json.*"sentry\.gradle\.kts"\)$/m,
+    );
+    expect(files.xcode).toContain('Upload Debug Symbols to Sentry');
+    expect(files.xcode).toContain('sentry-xcode.sh');
+    for (const properties of [files.androidProperties, files.iosProperties]) {
+      // Org, project and token come from the build server's environment, never the files.
+      expect(properties).toContain('defaults.url=https://sentry.io/');
+      expect(properties).toContain('falling back to SENTRY_ORG');
+      expect(properties).toContain('falling back to SENTRY_PROJECT');
+      expect(properties).not.toMatch(/^auth\.token/m);
+    }
+    // Upload is decided when the build runs (SENTRY_AUTH_TOKEN or SENTRY_DISABLE_AUTO_UPLOAD),
+    // not written in: the native side, and so its fingerprint, is the same either way.
+    expect(files.gradle).not.toContain('shouldSentryAutoUploadGeneral');
+    expect(files.xcode).not.toContain('SENTRY_DISABLE_AUTO_UPLOAD=true');
+  });
+});
+
+describeBundle('crash reports in the production Android bundle', () => {
+  it('carries the DSN it reports to', () => {
+    const dir = join(bundleDir!, '_expo/static/js/android');
+    const bundle = readdirSync(dir)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(dir, file), 'utf8'))
+      .join('\n');
+    expect(bundle).toContain(TEST_SENTRY_DSN);
+  });
+});
+
+describeLocal('crash reports in a local build without a DSN', () => {
+  it("has none of Sentry's build steps, properties or start-up settings", () => {
+    const files = sentryFiles(localDir!);
+    expect(files.gradle).not.toMatch(/sentry/i);
+    expect(files.xcode).not.toMatch(/sentry/i);
+    expect(files.androidProperties).toBeUndefined();
+    expect(files.iosProperties).toBeUndefined();
+    expect(Object.keys(files.metaData).filter((name) => /sentry/i.test(name))).toEqual([]);
+    expect(existsSync(join(localDir!, 'sentry.options.json'))).toBe(false);
   });
 });
