@@ -1,6 +1,11 @@
 import { RE2JS } from 're2js';
 
 import { isFlatPattern, linearPattern } from './linearPattern';
+import { ensureTypedArrayFromReadsIterables } from './typedArrayFrom';
+
+// The matcher's fast path builds its character classes with `Int32Array.from(set)`, which an
+// older phone engine reads as empty; it is taught to read the set before any filter is built.
+ensureTypedArrayFromReadsIterables();
 
 /** What a list filter field stands for: a test each row's search text passes or not. */
 export interface TextFilter {
@@ -15,10 +20,10 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
-// Answers the matcher's fast path (a DFA) must give. Under an older phone engine (Hermes 0.12)
-// that path answers these wrongly ("k+" does not find "kk"), while the matcher's search is
-// right there too: where the fast path fails this check, every filter uses the search, which
-// is linear as well, only slower.
+// Answers the matcher's fast path (a DFA) must give. It answered these wrongly under an older
+// phone engine ("k+" did not find "kk") until typed arrays were taught to read sets (above);
+// should another engine's fault do the same, every filter uses the matcher's search, which is
+// linear as well, only slower.
 const FAST_PATH_CHECKS: [source: string, text: string, found: boolean][] = [
   ['k+', 'xx kk', true],
   ['hockey', 'Larks HOCKEY', true],

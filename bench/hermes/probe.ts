@@ -1,6 +1,8 @@
 // Run under Hermes (bundled first): the text cleaners and list filters on the inputs that
 // stalled them on phones. Prints one JSON line per case: its name, its time and whether its
 // result was the expected one.
+import { RE2JS } from 're2js';
+
 import { makePosts } from '@/bench/postFixture';
 import { filterPattern, passesFilter } from '@/data/filterPattern';
 import { recentSearchText } from '@/data/services/blogs/searchTexts';
@@ -47,6 +49,17 @@ report(
   'withoutSelfLoadingMarkup of 60,000 "<meta"',
   () => withoutSelfLoadingMarkup('<meta'.repeat(60000)) === '',
 );
+
+// The matcher's fast path itself, as the filters reach it (their module readies the engine).
+for (const [source, text] of [
+  ['k+', 'xx kk'],
+  ['hockey', 'Larks HOCKEY'],
+  ['[0-9]+:', 'Hockey 12: on ice'],
+] as const) {
+  report(`fast path ${source} finds a match in "${text}"`, () =>
+    RE2JS.compile(source, RE2JS.CASE_INSENSITIVE).test(text),
+  );
+}
 
 const posts = makePosts(3000).map(recentSearchText);
 const events = Array.from(
