@@ -47,7 +47,7 @@ describeUnderHermes('under the phones’ engine (Hermes)', () => {
     const fastPath = cases.filter((entry) => entry.name.startsWith('fast path'));
     expect(fastPath).toHaveLength(3);
     const hostile = cases.filter((entry) => /^filter \(/.test(entry.name));
-    expect(hostile).toHaveLength(6);
+    expect(hostile).toHaveLength(8);
     expect(hostile.filter((entry) => entry.ms >= 250)).toEqual([]);
   });
 

@@ -77,6 +77,7 @@ for (const [text, postsPassing, eventsPassing] of [
   ['(.+)+#', 0, 0],
   ['(.*a){25}', 0, 1000],
   ['(.*e){6}#', 0, 0],
+  ['(\\w+\\s?)+.{300}#', 0, 0],
 ] as const) {
   report(`filter ${text} on 3,000 posts`, () => count(text, posts) === postsPassing);
   report(`filter ${text} on 1,000 events`, () => count(text, events) === eventsPassing);
