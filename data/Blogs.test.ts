@@ -113,7 +113,7 @@ describe('posts', () => {
   it('cleans the text fields once and keeps the others unchanged', () => {
     expect(blogPosts([POST])).toEqual([
       {
-        blog_title: ' Campus & Town ',
+        blog_title: 'Campus & Town',
         blog_description: 'News from the hill',
         entry_title: 'Snow\u2019s here',
         entry_id: 101,
@@ -156,6 +156,17 @@ describe('posts', () => {
       expect(`${post.entry_title} ${post.blog_title}`).not.toMatch(/&[a-z#0-9]+;/);
     }
     expect(mobileBlogTitles(simulatedBlogList())).toContain('Arts & Letters');
+  });
+
+  // A blog's posts form one group under its name, so blanks at its ends are no part of it,
+  // whether the feed sent them or markup taken out left them.
+  it.each([
+    [' Arts &amp; Letters ', 'Arts & Letters'],
+    ['\tLibrary  Notes\r', 'Library Notes'],
+    ['<p>Career Center</p><br>', 'Career Center'],
+    ['Campus News', 'Campus News'],
+  ])('names the blog %j as %j', (title, named) => {
+    expect(blogPosts([{ ...POST, blog_title: title }])[0].blog_title).toBe(named);
   });
 
   // What a server load caches must read back as a usable copy, or the cache would never hit.

@@ -74,7 +74,9 @@ export function readBlogPosts(message: unknown): { posts: BlogPost[]; dropped: s
       return;
     }
     const post: BlogPost = {
-      blog_title: StringHelpers.cleanString(text(item.blog_title)),
+      // Trimmed after cleaning: the feed sends " Arts &amp; Letters ", and markup taken out
+      // can leave blanks at the ends too; the blog is then one group, named without them.
+      blog_title: StringHelpers.cleanString(text(item.blog_title)).trim(),
       blog_description: excerpt(item.blog_description),
       entry_title: StringHelpers.cleanString(text(item.entry_title)),
       entry_id: item.entry_id as BlogPost['entry_id'],

@@ -57,6 +57,19 @@ describe('filterPattern', () => {
     }
   });
 
+  // A phrase pasted from a post is long, and as a pattern too large for the matcher's bounded
+  // program: it is still found, as the plain text it also is.
+  it('finds a long pasted phrase, and a long counted repeat, as a regular expression would', () => {
+    const texts = makePosts(300).map(recentSearchText);
+    const phrase = texts[7].slice(10, 170);
+    expect(phrase).toHaveLength(160);
+    for (const text of [phrase, `${phrase.slice(0, 40)}.{40}`, 'e[^#]{60}\.']) {
+      const expected = texts.filter((subject) => new RegExp(text, 'i').test(subject));
+      expect(expected.length).toBeGreaterThan(0);
+      expect(texts.filter((subject) => passes(text, subject))).toEqual(expected);
+    }
+  });
+
   // Patterns built from what the filter supports, on short texts where a backtracking engine
   // is quick: both must agree on every one.
   it('agrees with a regular expression on generated patterns', () => {
@@ -135,6 +148,9 @@ describe('filterPattern on hostile patterns', () => {
     ['(.*e){6}#', events],
     ['([^#]*[^#]*)*#', events],
     ['(x+x+)+y|(.*a){12}z', events],
+    // Counted repeats longer than a row: the matcher's fast path gives up on these.
+    ['(\\w+\\s?)+.{300}#', posts],
+    ['(.*a)(\\w+\\s?)+.{300}', posts],
   ])('%j over a long list passes nothing, quickly', (text, rows) => {
     const started = performance.now();
     const pattern = filterPattern(text);

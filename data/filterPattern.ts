@@ -1,6 +1,11 @@
 import { RE2JS } from 're2js';
 
 import { isFlatPattern, linearPattern } from './linearPattern';
+import { ensureTypedArrayFromReadsIterables } from './typedArrayFrom';
+
+// The matcher's fast path builds its character classes with `Int32Array.from(set)`, which an
+// older phone engine reads as empty; it is taught to read the set before any filter is built.
+ensureTypedArrayFromReadsIterables();
 
 /** What a list filter field stands for: a test each row's search text passes or not. */
 export interface TextFilter {
@@ -15,10 +20,10 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
-// Answers the matcher's fast path (a DFA) must give. Under an older phone engine (Hermes 0.12)
-// that path answers these wrongly ("k+" does not find "kk"), while the matcher's search is
-// right there too: where the fast path fails this check, every filter uses the search, which
-// is linear as well, only slower.
+// Answers the matcher's fast path (a DFA) must give. It answered these wrongly under an older
+// phone engine ("k+" did not find "kk") until typed arrays were taught to read sets (above);
+// should another engine's fault do the same, every filter uses the matcher's search, which is
+// linear as well, only slower.
 const FAST_PATH_CHECKS: [source: string, text: string, found: boolean][] = [
   ['k+', 'xx kk', true],
   ['hockey', 'Larks HOCKEY', true],
@@ -35,9 +40,21 @@ function fastPathIsSound(): boolean {
   return fastPathSound;
 }
 
-function linear(source: string): TextFilter | null {
+// The matcher's work per character grows with its program: a long counted repeat such as
+// "(\w+\s?)+.{300}#" makes it give up on its fast path (too many states) and take seconds
+// per list even in the browser. Below this size the slowest pattern found takes a few times
+// an ordinary one's time; ordinary patterns need a few dozen instructions at most.
+const MAX_PROGRAM_SIZE = 100;
+
+/**
+ * The source on the linear-time matcher, or null where it cannot take it or, for a pattern
+ * (not a plain text, which is found by a plain search however long), where its program is
+ * too large.
+ */
+function linear(source: string, kind: 'pattern' | 'plain'): TextFilter | null {
   try {
     const compiled = RE2JS.compile(source, RE2JS.CASE_INSENSITIVE);
+    if (kind === 'pattern' && compiled.programSize() > MAX_PROGRAM_SIZE) return null;
     if (fastPathIsSound()) return compiled;
     return { test: (text) => compiled.matcher(text).find() };
   } catch {
@@ -48,7 +65,7 @@ function linear(source: string): TextFilter | null {
 
 /** The typed text itself, without regard to letter case, found in linear time. */
 function plainText(searchText: string): TextFilter {
-  return linear(linearPattern(escapeRegExp(searchText)) as string) ?? never;
+  return linear(linearPattern(escapeRegExp(searchText)) as string, 'plain') ?? never;
 }
 
 const never: TextFilter = { test: () => false };
@@ -62,7 +79,8 @@ const never: TextFilter = { test: () => false };
  * row for a pattern such as "(.+)+#". So only a short flat pattern (no group, no repeat:
  * "hockey", "^Jazz", "b|c") runs as a JavaScript regular expression; any other runs on a
  * linear-time matcher (RE2's kind) with the same meaning. What that matcher cannot express
- * (back references such as "(a)\1", lookahead and lookbehind, a repeat over 1000) and any text
+ * (back references such as "(a)\1", lookahead and lookbehind, a repeat over 1000, a program too
+ * large to run in a bounded time, as long counted repeats make) and any text
  * that is no valid expression (an unclosed bracket, a lone "*") are matched as plain text, so a
  * half-typed pattern narrows the list sensibly and nothing typed can freeze or throw.
  */
@@ -79,7 +97,7 @@ export function filterPattern(searchText: string): TextFilter | null {
     return new RegExp(searchText, 'i');
   }
   const source = linearPattern(searchText);
-  return (source === null ? null : linear(source)) ?? plainText(searchText);
+  return (source === null ? null : linear(source, 'pattern')) ?? plainText(searchText);
 }
 
 /** Whether a search text passes the filter; `null` passes everything. */

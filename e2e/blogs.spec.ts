@@ -112,3 +112,55 @@ test.describe('blogs', () => {
     await expect(page.getByLabel('Blogs Search Bar')).toHaveCount(0);
   });
 });
+
+test.describe('blog texts', () => {
+  const ARTS = ' Arts &amp; Letters ';
+  const cleanTitle = (post: Post) => StringHelpers.cleanString(String(post.entry_title));
+
+  /** The lines of text a row shows, as drawn. */
+  async function rowLines(page: Page, post: Post, nth: number): Promise<string[]> {
+    const row = page.getByRole('button', { name: cleanTitle(post), exact: true }).nth(nth);
+    await expect(row).toBeVisible();
+    return (await row.innerText()).split('\n').filter((line) => line.trim() !== '');
+  }
+
+  /** Which of the rows with the same title as `posts[index]` is that post's. */
+  const sameTitleBefore = (posts: Post[], index: number) =>
+    posts.slice(0, index).filter((post) => cleanTitle(post) === cleanTitle(posts[index])).length;
+
+  test('a blog is named without blanks, and a post naming nobody has no author line', async ({
+    page,
+  }) => {
+    const posts = await simulatorPosts();
+    // The feed names one blog with blanks at its ends and leaves some posts without authors.
+    const arts = posts.filter((post) => post.blog_title === ARTS);
+    expect(arts.length).toBeGreaterThan(1);
+    const anonymous = arts.slice(0, 8).findIndex((post) => post.entry_authors === undefined);
+    const credited = arts.slice(0, 8).findIndex((post) => post.entry_authors !== undefined);
+    expect(anonymous).toBeGreaterThanOrEqual(0);
+    expect(credited).toBeGreaterThanOrEqual(0);
+
+    await openBlogs(page);
+    await page.getByLabel('Blogs Search Bar').fill('Arts &');
+    const artsRow = page.getByRole('button', { name: 'Arts & Letters', exact: true });
+    await expect(artsRow).toBeVisible();
+    expect((await artsRow.innerText()).split('\n')[0]).toMatch(/^Arts & Letters \(\d+\)$/);
+
+    // The blog's own posts: the one naming nobody shows no "Author:" line, the other its names.
+    await artsRow.click();
+    await expect(page.getByRole('heading', { name: 'Blog Posts', exact: true })).toBeVisible();
+    const silent = await rowLines(page, arts[anonymous], sameTitleBefore(arts, anonymous));
+    expect(silent.filter((line) => line.startsWith('Author:'))).toEqual([]);
+    const named = await rowLines(page, arts[credited], sameTitleBefore(arts, credited));
+    expect(named.filter((line) => /^Author: \S/.test(line))).toHaveLength(1);
+    await page.getByRole('link', { name: /back/i }).click();
+
+    // The recent posts name the blog without the blanks, and drop the lone label too.
+    await page.getByText('Recent Posts').click();
+    await expect(page.getByText('Loading Blogs...')).toHaveCount(0);
+    await page.getByLabel('Blogs Search Bar').last().fill('Arts &');
+    const recent = await rowLines(page, arts[anonymous], sameTitleBefore(arts, anonymous));
+    expect(recent).toContain('Blog: Arts & Letters');
+    expect(recent.filter((line) => line.startsWith('Author:'))).toEqual([]);
+  });
+});

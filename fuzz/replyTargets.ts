@@ -359,7 +359,7 @@ function postRowProblems(posts: BlogPost[]): string | null {
   const grouped = groups.reduce((sum, group) => sum + group.posts.length, 0);
   const texts = posts.flatMap((post) => [
     longDate(post.entry_date),
-    authorLine(post),
+    authorLine(post) ?? '',
     postPage(post).title,
     recentSearchText(post),
     browseSearchText(post),

@@ -1,6 +1,8 @@
 // Runs every fuzz target. `npm test` runs a few hundred cases each; `npm run fuzz` sets
 // FUZZ_RUNS (10,000 by default there) and prints a table of the figures.
+import { cleanerTargets } from './cleanerTargets';
 import { contactTargets } from './contactTargets';
+import { filterTargets } from './filterTargets';
 import { type FuzzResult, type FuzzTarget, runFuzzTarget } from './fuzzTarget';
 import { printFuzzTable } from './fuzzTable';
 import { replyTargets } from './replyTargets';
@@ -15,6 +17,8 @@ const SEED = Number(process.env.FUZZ_SEED ?? (PRINT ? Date.now() % 2 ** 31 : 202
 
 const targets: FuzzTarget[] = [
   ...replyTargets,
+  ...filterTargets,
+  ...cleanerTargets,
   ...shuttleCoordinateTargets,
   ...contactTargets,
   ...storeTargets,

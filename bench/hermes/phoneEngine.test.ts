@@ -41,6 +41,16 @@ describeUnderHermes('under the phones’ engine (Hermes)', () => {
     expect(slow).toEqual([]);
   });
 
+  // A frame is 16 ms; the bound is generous for a machine under load and an interpreter that
+  // reads the bundle from source (measured about 120 ms on 3,000 posts here).
+  it('filters with hostile patterns in a bounded time, on the fast path', () => {
+    const fastPath = cases.filter((entry) => entry.name.startsWith('fast path'));
+    expect(fastPath).toHaveLength(3);
+    const hostile = cases.filter((entry) => /^filter \(/.test(entry.name));
+    expect(hostile).toHaveLength(8);
+    expect(hostile.filter((entry) => entry.ms >= 250)).toEqual([]);
+  });
+
   it('filters with ordinary patterns in a few frames', () => {
     const ordinary = cases.filter((entry) => /^filter (hockey|\^Jazz|b\|c|br) on/.test(entry.name));
     expect(ordinary).toHaveLength(4);

@@ -1,6 +1,8 @@
 // Run under Hermes (bundled first): the text cleaners and list filters on the inputs that
 // stalled them on phones. Prints one JSON line per case: its name, its time and whether its
 // result was the expected one.
+import { RE2JS } from 're2js';
+
 import { makePosts } from '@/bench/postFixture';
 import { filterPattern, passesFilter } from '@/data/filterPattern';
 import { recentSearchText } from '@/data/services/blogs/searchTexts';
@@ -48,6 +50,17 @@ report(
   () => withoutSelfLoadingMarkup('<meta'.repeat(60000)) === '',
 );
 
+// The matcher's fast path itself, as the filters reach it (their module readies the engine).
+for (const [source, text] of [
+  ['k+', 'xx kk'],
+  ['hockey', 'Larks HOCKEY'],
+  ['[0-9]+:', 'Hockey 12: on ice'],
+] as const) {
+  report(`fast path ${source} finds a match in "${text}"`, () =>
+    RE2JS.compile(source, RE2JS.CASE_INSENSITIVE).test(text),
+  );
+}
+
 const posts = makePosts(3000).map(recentSearchText);
 const events = Array.from(
   { length: 1000 },
@@ -64,6 +77,7 @@ for (const [text, postsPassing, eventsPassing] of [
   ['(.+)+#', 0, 0],
   ['(.*a){25}', 0, 1000],
   ['(.*e){6}#', 0, 0],
+  ['(\\w+\\s?)+.{300}#', 0, 0],
 ] as const) {
   report(`filter ${text} on 3,000 posts`, () => count(text, posts) === postsPassing);
   report(`filter ${text} on 1,000 events`, () => count(text, events) === eventsPassing);

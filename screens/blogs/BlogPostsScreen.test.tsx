@@ -57,7 +57,8 @@ describe('BlogPostsScreen', () => {
     expect(first.queryByText(/^Blog: /)).toBeNull();
     const second = within(screen.getByRole('button', { name: 'Alumni Weekend' }));
     expect(second.getByText('November 1, 2026')).toBeTruthy();
-    expect(second.getByText('Author:')).toBeTruthy();
+    // It names no author, so it has no author line.
+    expect(second.queryByText(/^Author:/)).toBeNull();
     // This field is not announced as a search bar.
     expect(field().props.accessibilityLabel).toBeUndefined();
     expect(field().props.accessibilityRole).toBeUndefined();

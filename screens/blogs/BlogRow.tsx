@@ -6,6 +6,7 @@ import { listStyles } from '@/ui/listStyles';
 import type { BlogGroup } from '@/data/services/blogs/groupBlogs';
 import { ListRow } from '@/ui/ListRow';
 import { longDate } from '@/data/services/blogs/longDate';
+import { labelLine } from '@/data/services/blogs/postText';
 
 export interface BlogRowProps {
   group: BlogGroup;
@@ -16,6 +17,7 @@ export interface BlogRowProps {
 /** A blog: its title and post count, description, and its latest post's date and title. */
 export const BlogRow = memo(function BlogRow({ group, fontLoaded, onOpen }: BlogRowProps) {
   const { title, posts, latest } = group;
+  const titleLine = labelLine('Title', latest.entry_title);
   return (
     <ListRow label={title} onPress={() => onOpen(group)}>
       <Text style={[listStyles.listTitle, boldFont(fontLoaded)]}>
@@ -23,7 +25,7 @@ export const BlogRow = memo(function BlogRow({ group, fontLoaded, onOpen }: Blog
       </Text>
       <Text style={listStyles.listDescription}>{posts[0].blog_description}</Text>
       <Text style={listStyles.listDescription}>{`Last Post: ${longDate(latest.entry_date)}`}</Text>
-      <Text style={listStyles.listDescription}>{`Title: ${latest.entry_title}`}</Text>
+      {titleLine !== null && <Text style={listStyles.listDescription}>{titleLine}</Text>}
     </ListRow>
   );
 });

@@ -39,7 +39,8 @@ describe('RecentPostsScreen', () => {
     const second = within(screen.getByRole('button', { name: 'Larks Hockey' }));
     expect(second.getByText('December 12, 2026')).toBeTruthy();
     expect(second.getByText('Blog: Larkmoor Athletics')).toBeTruthy();
-    expect(second.getByText('Author:')).toBeTruthy();
+    // It names no author, so it has no author line.
+    expect(second.queryByText(/^Author:/)).toBeNull();
   });
 
   it('opens a post in the web page screen under its title cut to 30 characters', async () => {

@@ -1,5 +1,5 @@
 import { blogPost } from './blogPostFixture';
-import { authorLine, cutTitle, postPage } from './postText';
+import { authorLine, cutTitle, labelLine, postPage } from './postText';
 
 describe('post texts', () => {
   it.each([
@@ -27,14 +27,26 @@ describe('post texts', () => {
     [['dana reyes', 'tom okafor'], 'Author: Dana reyes, Tom okafor'],
     [['Lena Fischer'], 'Author: Lena Fischer'],
     [['élodie'], 'Author: Élodie'],
-    [[], 'Author: '],
-    [undefined, 'Author: '],
+    // A post that names nobody has no author line at all.
+    [[], null],
+    [undefined, null],
+    [['', '  '], null],
+    [[' ', 'lena', ''], 'Author: Lena'],
     // The feed's list is passed on unchecked.
-    ['sam whitcomb', 'Author: '],
+    ['sam whitcomb', null],
     [['sam', 7, null], 'Author: Sam, 7'],
     // An entry that is a list or object has no name to show; one may not even convert.
     [['sam', { toString: 1 }, ['tom'], 'lena'], 'Author: Sam, Lena'],
   ])('authors %j read %j', (authors, line) => {
     expect(authorLine(blogPost({ entry_authors: authors as string[] | undefined }))).toBe(line);
+  });
+
+  it.each([
+    ['Blog', 'Arts & Letters', 'Blog: Arts & Letters'],
+    ['Title', 'Open Mic', 'Title: Open Mic'],
+    ['Blog', '', null],
+    ['Title', ' \t ', null],
+  ])('the %s line of %j is %j', (label, value, line) => {
+    expect(labelLine(label, value)).toBe(line);
   });
 });

@@ -17,9 +17,21 @@ export function authorNames(post: BlogPost): string[] {
     .map(String);
 }
 
-/** "Author: Dana Reyes, Tom Okafor": each name with its first letter made upper case. */
-export function authorLine(post: BlogPost): string {
-  return `Author: ${authorNames(post).map(upperFirst).join(', ')}`;
+/**
+ * "Label: value", or null when the value is blank: a label standing alone ("Author:" over a
+ * post that names nobody) says nothing, so the line is not drawn.
+ */
+export function labelLine(label: string, value: string): string | null {
+  return value.trim() === '' ? null : `${label}: ${value}`;
+}
+
+/**
+ * "Author: Dana Reyes, Tom Okafor": each name with its first letter made upper case; blank
+ * names are left out, and a post that names nobody has no line (null).
+ */
+export function authorLine(post: BlogPost): string | null {
+  const names = authorNames(post).filter((name) => name.trim() !== '');
+  return labelLine('Author', names.map(upperFirst).join(', '));
 }
 
 /** A title cut to 30 characters plus "..." when longer; whole characters, never half a pair. */
