@@ -2,7 +2,12 @@
 // the generated bodies, and a few questions about the outcome.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { stubFetch } from '@/test/fetchStub';
+import { answering } from '@/test/fetchStub';
+
+// One network mock for every case, given new replies each time. Under Jest 30 a mock function
+// stays reachable after it is replaced, with the bodies it answered, and thousands of cases
+// of a fresh mock each filled the heap.
+const network = jest.fn(answering({}));
 
 /**
  * Clears the store and lets each URL answer with its body (any other URL fails like no
@@ -11,11 +16,15 @@ import { stubFetch } from '@/test/fetchStub';
  */
 export async function freshCase(bodies: Record<string, string>): Promise<string[]> {
   await AsyncStorage.clear();
-  stubFetch(
-    Object.fromEntries(
-      Object.entries(bodies).map(([url, body]) => [url, async () => new Response(body)]),
+  network.mockReset();
+  network.mockImplementation(
+    answering(
+      Object.fromEntries(
+        Object.entries(bodies).map(([url, body]) => [url, async () => new Response(body)]),
+      ),
     ),
   );
+  global.fetch = network as unknown as typeof fetch;
   return Promise.all(Object.values(bodies).map((body) => new Response(body).text()));
 }
 
