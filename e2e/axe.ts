@@ -25,6 +25,15 @@ async function findings(builder: AxeBuilder): Promise<Finding[]> {
 export async function seriousFindings(page: Page): Promise<Finding[]> {
   // A loading display still fading out would be judged half transparent over the screen.
   await expect(page.getByRole('progressbar', { name: 'Loading Screen' })).toHaveCount(0);
+  // Nor may anything still fading in (a map's callout, say): half way, its text is judged
+  // against the screen behind it. Endless animations (a spinner) are not waited for.
+  await page.evaluate(async () => {
+    const ending = document.getAnimations().filter((animation) => {
+      const end = animation.effect?.getComputedTiming().endTime;
+      return typeof end === 'number' && Number.isFinite(end);
+    });
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
   const all = await findings(new AxeBuilder({ page }).exclude(SANDBOXED));
   const documents = await page
     .locator(SANDBOXED)
