@@ -82,7 +82,7 @@ const TRIPS: Record<string, (page: Page) => Promise<void>> = {
   },
   'Courses, CourseDetail': async (page) => {
     await button(page, 'Course Search').click();
-    await page.getByRole('search', { name: 'Search Courses' }).fill('ACC');
+    await page.getByRole('searchbox', { name: 'Search Courses' }).fill('ACC');
     await loaded(page, 'Searching...');
     await button(page, await firstRow(page)).click();
     await page.getByText('Course Details').first().waitFor({ timeout: TIMEOUT });
