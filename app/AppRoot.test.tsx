@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { feedXml, itemXml, textReply } from '@/data/services/events/feedFixture';
+import { advance } from '@/test/fakeClock';
 import { stubFetch } from '@/test/fetchStub';
+import { TYPING_DELAY_MS } from '@/ui/useSearchAsYouType';
 import { AppRoot } from './AppRoot';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import { HEADER_TITLES, ROUTE_NAMES } from './routes';
@@ -47,30 +49,31 @@ describe('AppRoot', () => {
     unmount();
   });
 
-  it.each([
-    ['Ada Birchall', 'Ada%20Birchall'],
-    ['', null],
-  ])('opens the directory from the header search field with %j', async (text, encoded) => {
-    const fetchMock = stubFetch({});
-    render(<AppRoot />);
-    const field = await screen.findByLabelText('Directory Search Bar');
-    fireEvent.changeText(field, text);
-    fireEvent(field, 'submitEditing');
-    expect(await screen.findByLabelText('Search People')).toBeTruthy();
-    const peopleSearches = () =>
-      fetchMock.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('people'));
-    if (encoded) {
-      await waitFor(
-        () =>
-          expect(peopleSearches()).toEqual([
-            `${config.portalBaseUrl}page_search/search/type/people?query=${encoded}`,
-          ]),
-        { timeout: 2000 },
+  describe('the header search field', () => {
+    // The directory searches a moment after the text stands: a fake clock moves past that
+    // moment, so no case waits for it or guesses how long a busy machine needs.
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['Ada Birchall', 'Ada%20Birchall'],
+      ['', null],
+    ])('opens the directory with %j', async (text, encoded) => {
+      const fetchMock = stubFetch({});
+      render(<AppRoot />);
+      const field = await screen.findByLabelText('Directory Search Bar');
+      fireEvent.changeText(field, text);
+      fireEvent(field, 'submitEditing');
+      expect(await screen.findByLabelText('Search People')).toBeTruthy();
+      const peopleSearches = () =>
+        fetchMock.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('people'));
+      await advance(TYPING_DELAY_MS);
+      expect(peopleSearches()).toEqual(
+        encoded === null
+          ? []
+          : [`${config.portalBaseUrl}page_search/search/type/people?query=${encoded}`],
       );
-    } else {
-      await act(() => new Promise((done) => setTimeout(done, 700)));
-      expect(peopleSearches()).toEqual([]);
-    }
+    });
   });
 
   it('opens the settings from their tile', async () => {

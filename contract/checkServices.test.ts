@@ -7,7 +7,7 @@ import { checkServices, defaultRequestValues, formatReport } from './checkServic
 import { ENDPOINTS } from './endpoints';
 import { type ServiceBases, simulatorBases } from './types';
 
-// Real sockets and waits for replies that never come: more than jest's usual five seconds.
+// Real sockets on a machine that may be busy: more than jest's usual five seconds.
 jest.setTimeout(30000);
 
 let simulator: Simulator;
@@ -28,9 +28,37 @@ afterEach(() => {
   simulator.state.log.clear();
 });
 
-// Generous for a loaded machine; the hang and delay cases wait for less than their fault.
+// Generous for a loaded machine; the hang and delay faults last longer than FAULT_TIMEOUT_MS.
 const TIMEOUT_MS = 10000;
 const FAULT_TIMEOUT_MS = 4000;
+
+/** Lets the sockets and the server answer: setImmediate stays real under the fake clock. */
+const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * A whole check while `id` is held by the simulator, without waiting out the time limit: on a
+ * fake clock, once the held request has reached the simulator and every other endpoint has its
+ * reply (its time limit cleared), the clock moves on by the limit. Only the held request's
+ * timer is left then, and a delay's wait in the simulator, which outlasts it.
+ */
+async function checkPastTheTimeLimit(id: string, kind: 'hang' | 'delay') {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const held = kind === 'delay' ? 2 : 1;
+    const report = check([], FAULT_TIMEOUT_MS);
+    while (simulator.state.log.list(faultPath(id)).length === 0 || jest.getTimerCount() > held) {
+      await turn();
+    }
+    // The limit, not a moment sooner: a millisecond short, the held request is still waiting.
+    jest.advanceTimersByTime(FAULT_TIMEOUT_MS - 1);
+    await turn();
+    expect(jest.getTimerCount()).toBe(held);
+    jest.advanceTimersByTime(1);
+    return await report;
+  } finally {
+    jest.useRealTimers();
+  }
+}
 
 function check(only: string[] = [], timeoutMs = TIMEOUT_MS, includeWrites = true) {
   return checkServices({
@@ -143,7 +171,9 @@ describe('check-services against the simulator', () => {
     async (kind, id, spec, outcome, reason) => {
       const location = kind === 'redirect' ? { location: elsewhere.url } : {};
       fault({ path: faultPath(id), kind, ...spec, ...location });
-      const report = await check([], FAULT_TIMEOUT_MS);
+      const report = await (kind === 'hang' || kind === 'delay'
+        ? checkPastTheTimeLimit(id, kind)
+        : check([], FAULT_TIMEOUT_MS));
       const failed = report.results.filter(
         (result) => result.outcome !== 'OK' && result.outcome !== 'SKIPPED',
       );

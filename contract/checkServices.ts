@@ -2,6 +2,7 @@
 // check. Read-only unless writes are asked for; every request has a time limit and a size
 // limit, so a hung or runaway server cannot hold a monitor up.
 import { machineTimeZone } from './campusTime';
+import { TimeLimitExceeded, withTimeLimit } from '@/data/timeLimit';
 import { answeredBySameOrigin, urlOrigin } from '@/data/urlOrigin';
 import { ENDPOINTS } from './endpoints';
 import type { Endpoint, RequestValues, ServiceBases, ServiceReply } from './types';
@@ -75,61 +76,56 @@ export async function fetchReply(
 ): Promise<Fetched> {
   const started = performance.now();
   const elapsed = () => Math.round(performance.now() - started);
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
   try {
-    const response = await fetch(url, { method: 'GET', signal: controller.signal });
-    // The app believes no reply a redirect brought from elsewhere; neither does the check.
-    if (!answeredBySameOrigin(url, response.url)) {
-      controller.abort();
+    return await withTimeLimit(timeoutMs, async ({ signal, abort }): Promise<Fetched> => {
+      const response = await fetch(url, { method: 'GET', signal });
+      // The app believes no reply a redirect brought from elsewhere; neither does the check.
+      if (!answeredBySameOrigin(url, response.url)) {
+        abort();
+        return {
+          ok: false,
+          outcome: 'REFUSED',
+          reason: `the reply came from ${urlOrigin(response.url) ?? response.url} through a redirect: only ${urlOrigin(url)} is believed`,
+          ms: elapsed(),
+        };
+      }
+      const chunks: Uint8Array[] = [];
+      let size = 0;
+      if (response.body) {
+        const reader = response.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          size += value.byteLength;
+          if (size > maxBytes) {
+            abort();
+            return {
+              ok: false,
+              outcome: 'REFUSED',
+              reason: `the reply is larger than ${maxBytes} bytes (the checker's limit)`,
+              ms: elapsed(),
+            };
+          }
+          chunks.push(value);
+        }
+      }
+      const body = Buffer.concat(chunks).toString('utf8');
       return {
-        ok: false,
-        outcome: 'REFUSED',
-        reason: `the reply came from ${urlOrigin(response.url) ?? response.url} through a redirect: only ${urlOrigin(url)} is believed`,
+        ok: true,
+        reply: {
+          status: response.status,
+          contentType: response.headers.get('content-type') ?? '',
+          body,
+        },
         ms: elapsed(),
       };
-    }
-    const chunks: Uint8Array[] = [];
-    let size = 0;
-    if (response.body) {
-      const reader = response.body.getReader();
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        size += value.byteLength;
-        if (size > maxBytes) {
-          controller.abort();
-          return {
-            ok: false,
-            outcome: 'REFUSED',
-            reason: `the reply is larger than ${maxBytes} bytes (the checker's limit)`,
-            ms: elapsed(),
-          };
-        }
-        chunks.push(value);
-      }
-    }
-    const body = Buffer.concat(chunks).toString('utf8');
-    return {
-      ok: true,
-      reply: {
-        status: response.status,
-        contentType: response.headers.get('content-type') ?? '',
-        body,
-      },
-      ms: elapsed(),
-    };
+    });
   } catch (error) {
-    const reason = timedOut
-      ? `no reply within ${timeoutMs} ms`
-      : `no connection: ${failureOf(error)}`;
+    const reason =
+      error instanceof TimeLimitExceeded
+        ? `no reply within ${timeoutMs} ms`
+        : `no connection: ${failureOf(error)}`;
     return { ok: false, outcome: 'UNREACHABLE', reason, ms: elapsed() };
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -2,6 +2,7 @@
 // REQUEST_TIMEOUT_MS, so no screen waits behind an overlay for ever.
 
 import { platformRequestInit } from './requestInit';
+import { TimeLimitExceeded, withTimeLimit } from './timeLimit';
 import { answeredBySameOrigin, urlOrigin } from './urlOrigin';
 
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -60,37 +61,27 @@ async function request<T>(
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
   try {
-    const response = await fetch(url, {
-      ...platformRequestInit,
-      method: 'GET',
-      signal: controller.signal,
+    return await withTimeLimit(timeoutMs, async ({ signal, abort }) => {
+      const response = await fetch(url, { ...platformRequestInit, method: 'GET', signal });
+      if (!answeredBySameOrigin(url, response.url)) {
+        abort();
+        throw new HttpError(
+          'origin',
+          url,
+          `Reply came from ${urlOrigin(response.url) ?? 'an unknown address'}, not the server asked`,
+        );
+      }
+      options.onStatus?.(response.status);
+      return await read(response);
     });
-    if (!answeredBySameOrigin(url, response.url)) {
-      controller.abort();
-      throw new HttpError(
-        'origin',
-        url,
-        `Reply came from ${urlOrigin(response.url) ?? 'an unknown address'}, not the server asked`,
-      );
-    }
-    options.onStatus?.(response.status);
-    return await read(response);
   } catch (error) {
     if (error instanceof HttpError) throw error;
-    if (timedOut) {
+    if (error instanceof TimeLimitExceeded) {
       throw new HttpError('timeout', url, `Request timed out after ${timeoutMs} ms`);
     }
     const reason = error instanceof Error ? error.message : String(error);
     throw new HttpError('network', url, `Request failed: ${reason}`);
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -12,6 +12,12 @@ interface Section {
 
 const COURSES = 'classlist/api2/search/filter/ug/delimit/and';
 
+async function courseQueries(): Promise<string[]> {
+  return (await sim.log())
+    .filter((entry) => entry.path === `/${COURSES}`)
+    .map((entry) => entry.query.query);
+}
+
 test.describe('course search', () => {
   test('a slow search for the subject never replaces the course searched after it', async ({
     page,
@@ -41,11 +47,10 @@ test.describe('course search', () => {
     const lateReply = page.waitForResponse(
       (response) => new URL(response.url()).searchParams.get('query') === early,
     );
-    await field.pressSequentially(early);
-    await expect
-      .poll(async () => (await sim.log()).filter((entry) => entry.path === `/${COURSES}`).length)
-      .toBe(1);
-    await field.pressSequentially(full.slice(early.length));
+    // Each text in one change, so each is one search whatever the pace of the keys.
+    await field.fill(early);
+    await expect.poll(courseQueries).toEqual([early]);
+    await field.fill(full);
     await expect(page.getByRole('button', { name: courseTitles[0], exact: true })).toBeVisible();
 
     await (await lateReply).finished();
@@ -68,17 +73,18 @@ test.describe('course search', () => {
       .filter((s) => s.year && s.credit && s.description && s.semester)
       .map((s) => s.number)
       .filter((n): n is string => typeof n === 'string' && /^\S+[ -]\S+[ -]\S+/.test(n));
+    // Only the app's own searches count from here on.
+    await sim.reset();
 
     await page.goto('/');
     await page.getByRole('button', { name: 'Course Search' }).click();
     await expect(
       page.getByText('Use the search bar above to search Larkmoor College courses.'),
     ).toBeVisible();
-    await page.getByRole('searchbox', { name: 'Search Courses' }).pressSequentially(courseNumber, {
-      delay: 40,
-    });
+    await page.getByRole('searchbox', { name: 'Search Courses' }).fill(courseNumber);
     const row = page.getByRole('button', { name: first.title, exact: true });
     await expect(row).toBeVisible();
+    expect(await courseQueries()).toEqual([courseNumber]);
     await row.click();
 
     await expect(page.getByText('Course Details').first()).toBeVisible();
@@ -98,9 +104,6 @@ test.describe('course search', () => {
     await page.getByRole('button', { name: 'Course Search' }).click();
     await page.getByRole('searchbox', { name: 'Search Courses' }).fill('zzqqxx');
     await expect(page.getByText('No courses match your search.')).toBeVisible();
-    const queries = (await sim.log())
-      .filter((e) => e.path === `/${COURSES}`)
-      .map((e) => e.query.query);
-    expect(queries).toEqual(['zzqqxx']);
+    expect(await courseQueries()).toEqual(['zzqqxx']);
   });
 });

@@ -4,6 +4,9 @@ import { contrastRatio } from '@/ui/contrast';
 import { ThemeColors } from '@/ui/ThemeColors';
 import { expect, test } from './fixtures';
 import { HOME_TILE_TITLES } from './homeTiles';
+import { pageCaughtUp } from './pageCaughtUp';
+
+type StepsWindow = Window & { markerSteps?: number[] };
 
 const hex = (rgb: string) =>
   `#${(rgb.match(/\d+/g) ?? [])
@@ -86,21 +89,25 @@ test.describe('reduce motion', () => {
     await page.goto('/shuttle');
     await expect(page.getByText('Loading Shuttles...')).toHaveCount(0);
     await expect(page.locator('.campus-marker-moving')).not.toHaveCount(0);
-    // How often each bus marker is placed anew over three polls: once per poll when it jumps.
-    const steps = await page.evaluate(
-      () =>
-        new Promise<number[]>((resolve) => {
-          const counts: number[] = [];
-          document.querySelectorAll('.campus-marker-moving').forEach((marker, i) => {
-            counts[i] = 0;
-            new MutationObserver(() => (counts[i] += 1)).observe(marker, {
-              attributes: true,
-              attributeFilter: ['style'],
-            });
-          });
-          setTimeout(() => resolve(counts), 8000);
-        }),
+    // How often each bus marker is placed anew while a poll's reply is applied: once when it
+    // jumps, on every frame when it glides.
+    await page.evaluate(() => {
+      const counts: number[] = [];
+      document.querySelectorAll('.campus-marker-moving').forEach((marker, i) => {
+        counts[i] = 0;
+        new MutationObserver(() => (counts[i] += 1)).observe(marker, {
+          attributes: true,
+          attributeFilter: ['style'],
+        });
+      });
+      (window as StepsWindow).markerSteps = counts;
+    });
+    const poll = await page.waitForResponse((response) =>
+      response.url().includes('/shuttle/shuttledata'),
     );
+    await poll.finished();
+    await pageCaughtUp(page);
+    const steps = await page.evaluate(() => (window as StepsWindow).markerSteps ?? []);
     expect(Math.max(...steps)).toBeGreaterThan(0);
     expect(Math.max(...steps)).toBeLessThanOrEqual(4);
   });

@@ -122,7 +122,10 @@ describe('createSimulator', () => {
       () => 'answered',
       () => 'dropped',
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Closed once the request is held, not before it arrives.
+    while (sim.state.log.list('forms/').length === 0) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
     const started = Date.now();
     await sim.close();
     expect(Date.now() - started).toBeLessThan(1000);

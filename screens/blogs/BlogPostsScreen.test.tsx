@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import type { BlogPost } from '@/data/records';
-import { settle } from '@/test/fakeClock';
+import { advance, settle } from '@/test/fakeClock';
 import { fakeNavigation } from '@/test/navigation';
 import { FontLoader } from '@/ui/FontLoader';
 import { blogPost } from '@/data/services/blogs/blogPostFixture';
@@ -27,10 +27,13 @@ const posts = [
 ];
 
 /**
- * The list draws its rows (and those of a new filter) in batches, 50 ms apart: let those land
- * inside the test, not after it, where React would report an update outside act().
+ * The list draws its rows (and those of a new filter) in batches, 50 ms apart: move the clock
+ * past them inside the test, not after it, where React would report an update outside act().
  */
-const listDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+const listDrawn = () => advance(100);
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
 
 async function renderPosts(blogs: BlogPost[]) {
   const navigation = fakeNavigation(['Blogs', 'BlogsBrowseDetail', 'Website']);

@@ -2,7 +2,6 @@ import { FlatList, Text } from 'react-native';
 
 import { openRoute } from '@/app/navigate';
 import type { ScreenProps } from '@/app/routes';
-import { config } from '@/data/config';
 import type { CourseSection } from '@/data/records';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
 import { boldFont } from '@/ui/FontLoader';
@@ -12,6 +11,7 @@ import { ListEndPicture } from '@/ui/ListEndPicture';
 import { ListRow } from '@/ui/ListRow';
 import { listStyles, resultsListProps } from '@/ui/listStyles';
 import { MessageRow } from '@/ui/MessageRow';
+import { QueryErrorRow } from '@/ui/QueryErrorRow';
 import { SearchBar } from '@/ui/SearchBar';
 import { SearchPrompt } from '@/ui/SearchPrompt';
 import { ThemeColors } from '@/ui/ThemeColors';
@@ -53,11 +53,7 @@ export function CoursesScreen({ navigation }: ScreenProps<'Courses'>) {
         />
       )}
       {view === 'searching' && <LarkmoorLoadingSmall title="Searching..." visible />}
-      {view === 'error' && (
-        <MessageRow
-          message={`An error occurred while performing your query.  If this problem persists, please let us know: ${config.supportEmail}.`}
-        />
-      )}
+      {view === 'error' && <QueryErrorRow />}
       {view === 'noMatch' && <MessageRow message="No courses match your search." />}
     </>
   );

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { config } from '@/data/config';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
 import { boldFont } from '@/ui/FontLoader';
 import { Images } from '@/ui/images';
@@ -10,6 +9,7 @@ import { LarkmoorLoadingSmall } from '@/ui/LoadingOverlay';
 import { ListEndPicture } from '@/ui/ListEndPicture';
 import { listStyles, resultsListProps } from '@/ui/listStyles';
 import { MessageRow } from '@/ui/MessageRow';
+import { QueryErrorRow } from '@/ui/QueryErrorRow';
 import { SearchBar } from '@/ui/SearchBar';
 import { SearchPrompt } from '@/ui/SearchPrompt';
 import { ThemeColors } from '@/ui/ThemeColors';
@@ -73,11 +73,7 @@ export function DirectoryScreen({ navigation, route }: ScreenProps<'Directory'>)
       {(view === 'searching' || view === 'error' || view === 'noMatch') && (
         <LarkmoorLoadingSmall title="Searching..." visible={!ready} />
       )}
-      {view === 'error' && (
-        <MessageRow
-          message={`An error occurred while performing your query.  If this problem persists, please let us know: ${config.supportEmail}.`}
-        />
-      )}
+      {view === 'error' && <QueryErrorRow />}
       {view === 'noMatch' && <MessageRow message="No people match your query" />}
       {view === 'noQuery' && (
         <SearchPrompt

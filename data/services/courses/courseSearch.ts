@@ -23,17 +23,6 @@ export function isSet(value: unknown): boolean {
   return typeof value === 'object' && value !== null;
 }
 
-/** Whether a reply item carries everything a section needs besides its number. */
-export function hasRequiredFields(item: Record<string, unknown>): boolean {
-  return (
-    'id' in item &&
-    isSet(item.semester) &&
-    isSet(item.credit) &&
-    isSet(item.description) &&
-    isSet(item.year)
-  );
-}
-
 // Space and hyphen split a section number into runs.
 const SEPARATOR = /[ -]/;
 
