@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
 import { EmailField } from '@/ui/EmailField';
 import { Images } from '@/ui/images';
