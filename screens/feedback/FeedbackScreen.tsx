@@ -8,19 +8,14 @@ import { Images } from '@/ui/images';
 import { ListEndPicture } from '@/ui/ListEndPicture';
 import { ThemeColors } from '@/ui/ThemeColors';
 import { useDelayedApply, useIsMounted } from '@/ui/useDelayedApply';
-import {
-  type FeedbackState,
-  feedbackUrl,
-  feedbackView,
-  INITIAL_FEEDBACK,
-  sendFeedback,
-} from '@/data/services/feedback/sendFeedback';
+import { feedbackUrl } from '@/data/services/feedback/submitFeedback';
 import {
   charactersLeft,
   charactersLeftText,
   fitEdit,
   roomFor,
 } from '@/data/services/feedback/feedbackLength';
+import { type FeedbackState, feedbackView, INITIAL_FEEDBACK, sendFeedback } from './feedbackForm';
 
 export const FEEDBACK_NOTE =
   'Any feedback you provide will be reviewed by the developers of this mobile app.  Thank ' +
