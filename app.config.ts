@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { ThemeColors } from './ui/ThemeColors';
 import deployment from './deployment.json';
+import packageJson from './package.json';
 import { isReleaseProfile } from './data/configProfiles';
 import { checkedBuildSettings, releaseChannelOf } from './plugins/buildSettings';
 import { withBackupRules } from './plugins/withBackupRules';
@@ -55,7 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...(settings.owner ? { owner: settings.owner } : {}),
     // larkmoor://events and the like open the screen the address names.
     scheme: 'larkmoor',
-    version: '4.1.0',
+    // The one version number: the app shows it in Settings and crash reports carry it.
+    version: packageJson.version,
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
     // The root view's colour (expo-system-ui): no white flash between screens.

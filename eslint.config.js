@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const { cyclePlugin } = require('./importCycles');
 const { LAYER_ZONES } = require('./layerZones');
 
 module.exports = defineConfig([
@@ -36,9 +37,18 @@ module.exports = defineConfig([
         typescript: { project: './tsconfig.json' },
         node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.json'] },
       },
+      // How the import rules read the files a file imports: type imports count as imports.
+      // (The Expo config's own entry is emptied; the first entry listing an extension wins.)
+      'import/parsers': {
+        '@typescript-eslint/parser': [],
+        [require.resolve('./importCycles')]: ['.ts', '.tsx', '.d.ts'],
+      },
     },
+    plugins: { cycles: cyclePlugin },
     rules: {
       'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+      // No circle of imports, not even of types (the route params are plain types for this).
+      'cycles/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
     },
   },
 ]);

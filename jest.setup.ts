@@ -24,7 +24,18 @@ jest.mock('expo-notifications', () => ({
 }));
 
 // The app loads the package's parts one by one; they are the same stand-ins.
-jest.mock('./app/notificationsParts', () => jest.requireMock('expo-notifications'));
+jest.mock('./data/push/notificationsParts', () => jest.requireMock('expo-notifications'));
+
+// A build embeds its app config in the native module expo-constants reads (Settings shows its
+// version); jest-expo's stand-in embeds none, so it gets the version a build carries.
+// (By its file: the package exports no path to it.)
+jest.mock('./node_modules/expo-constants/build/ExponentConstants', () => {
+  const { default: native } = jest.requireActual<{ default?: { manifest?: object } }>(
+    './node_modules/expo-constants/build/ExponentConstants',
+  );
+  const { version } = jest.requireActual<{ version: string }>('./package.json');
+  return { __esModule: true, default: { ...native, manifest: { ...native?.manifest, version } } };
+});
 
 // The build's release channel; tests that need another one mock app/releaseChannel.
 jest.mock('expo-updates', () => ({ channel: null }));

@@ -9,10 +9,10 @@ const LAYER_ZONES = [
     message: 'What is drawn sits above this folder: move the shared code down instead.',
   },
   {
-    // The typed route table and the one navigate call are what a shared button needs of the app.
-    target: ['./data', './domain', './ui'],
+    // Screens take their route types and the navigate call from the screens folder, and a tile
+    // takes what to do as a prop: nothing below the shell imports it, tests included.
+    target: ['./screens', './data', './domain', './ui'],
     from: ['./app'],
-    except: ['./routes.ts', './navigate.ts'],
     message: 'The app shell sits above this folder.',
   },
   {

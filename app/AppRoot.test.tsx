@@ -12,7 +12,7 @@ import { HEADER_TITLES, ROUTE_NAMES } from './routes';
 import { headerStyleOptions } from './screenOptions';
 import { config } from '@/data/config';
 
-jest.mock('./notifications', () => ({
+jest.mock('@/data/push/notifications', () => ({
   isPhysicalDevice: jest.fn(() => false),
   subscribeToNotifications: jest.fn(() => () => {}),
 }));

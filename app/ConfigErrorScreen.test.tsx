@@ -5,7 +5,7 @@ import { RELEASE_ADDRESSES } from '@/test/releaseAddresses';
 import type * as AppRootModule from './AppRoot';
 import type * as PushRegistration from './pushRegistration';
 
-jest.mock('./notifications', () => ({
+jest.mock('@/data/push/notifications', () => ({
   isPhysicalDevice: jest.fn(() => false),
   subscribeToNotifications: jest.fn(() => () => {}),
 }));

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import Constants from 'expo-constants';
 
+import { appVersion } from '@/data/appVersion';
 import { config } from '@/data/config';
 import { isReleaseBuild } from '@/data/configProfile';
 import { checkCrashReportDsn } from '@/data/crashReportDsn';
@@ -13,9 +14,9 @@ import { runningUpdateId } from './updateId';
 
 let started = false;
 
-/** "larkmoor@4.1.0": the app's version, as the reports' release. */
+/** "larkmoor@4.0.0": the app's version, as the reports' release. */
 export function crashReportRelease(): string {
-  return `larkmoor@${Constants.expoConfig?.version ?? 'unknown'}`;
+  return `larkmoor@${appVersion()}`;
 }
 
 function profile(): string {

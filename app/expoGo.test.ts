@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
-import { subscribeToNotifications } from './notifications';
-import { pushDevice } from './pushDevice';
+import { subscribeToNotifications } from '@/data/push/notifications';
+import { pushDevice } from '@/data/push/pushDevice';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 
 // Expo Go has no push on Android and loading expo-notifications fails there: the app must

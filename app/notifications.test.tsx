@@ -2,15 +2,15 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { NotificationResponse } from 'expo-notifications';
 import { Vibration } from 'react-native';
 
-import { HomeScreen } from '@/screens/home/HomeScreen';
+import { HomeRoute } from './HomeRoute';
 import { deferred, stubFetch } from '@/test/fetchStub';
 import { fakeNavigation } from '@/test/navigation';
-import { notificationsModule, type NotificationsModule } from './expoNotifications';
+import { notificationsModule, type NotificationsModule } from '@/data/push/expoNotifications';
 import type { ScreenProps } from './routes';
 import { config } from '@/data/config';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
-jest.mock('./expoNotifications', () => ({ notificationsModule: jest.fn() }));
+jest.mock('@/data/push/expoNotifications', () => ({ notificationsModule: jest.fn() }));
 
 const ANNOUNCEMENTS = `${config.portalBaseUrl}announcements/api`;
 const SNOW = { type: 'Mobile', title: 'Snow closure', summary: '<p>Closed</p>', style: 'x' };
@@ -60,7 +60,7 @@ function renderHome() {
     navigation,
     route: { key: 'home', name: 'Home' },
   } as unknown as ScreenProps<'Home'>;
-  const view = render(<HomeScreen {...props} />);
+  const view = render(<HomeRoute {...props} />);
   return { navigation, view };
 }
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { stubFetch } from '@/test/fetchStub';
-import { pushDevice, type PushDevice } from './pushDevice';
+import { pushDevice, type PushDevice } from '@/data/push/pushDevice';
 import {
   autoSubscribeBlogs,
   NO_PERMISSION_MESSAGE,
@@ -10,7 +10,7 @@ import {
 } from './pushRegistration';
 import { config } from '@/data/config';
 
-jest.mock('./pushDevice', () => ({
+jest.mock('@/data/push/pushDevice', () => ({
   pushDevice: {
     supportsPush: true,
     platform: 'ios',

@@ -6,7 +6,7 @@ import {
   EXPO_NOTIFICATION_TOKEN_KEY,
   NOTIFICATIONS_REFUSAL_TOLD_KEY,
 } from '@/data/storeKeys';
-import { pushDevice } from './pushDevice';
+import { pushDevice } from '@/data/push/pushDevice';
 
 export const NOT_A_DEVICE_MESSAGE = 'Must use physical device for Push Notifications';
 export const NO_PERMISSION_MESSAGE = 'Failed to get push token for push notification!';

@@ -19,7 +19,7 @@ import { config } from '@/data/config';
 // afterwards no timer, listener or request of a closed screen may be left behind.
 
 const listeners = { active: 0 };
-jest.mock('./notifications', () => ({
+jest.mock('@/data/push/notifications', () => ({
   isPhysicalDevice: jest.fn(() => true),
   subscribeToNotifications: jest.fn(() => {
     listeners.active++;

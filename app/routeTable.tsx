@@ -1,46 +1,35 @@
-import type { NavigatorScreenParams, PathConfigMap } from '@react-navigation/native';
+import type { PathConfigMap } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { AlertEntry, BlogPost, CourseSection, EventDetails, MenuDay } from '@/data/records';
 import { DirectorySearchBar } from '@/screens/home/DirectorySearchBar';
-import { HomeScreen } from '@/screens/home/HomeScreen';
+import { type AppNavigation, openRoute } from '@/screens/navigate';
+import type { RootStackParamList, RouteName, ScreenProps } from '@/screens/routes';
 import { websiteTitle } from '@/screens/website/websiteTitle';
+import { HomeRoute } from './HomeRoute';
 import { lazyScreen } from './lazyScreens';
-import { type AppNavigation, openRoute } from './navigate';
-import type {
-  BlogTabParamList,
-  RootStackParamList,
-  RouteName,
-  ScreenProps,
-  ShuttleTabParamList,
-} from './routes';
-
-declare const PARAMS: unique symbol;
-
-/** Carries a route's parameter type; never read. */
-export type Params<P> = { readonly [PARAMS]?: (params: P) => void };
 
 /** A route's address: a path, and for a route with tabs a path for each tab. */
 type RoutePath<P> = NonNullable<PathConfigMap<{ route: P }>['route']>;
 
+/** A screen of route `R`: it takes that route's props (a tab container takes none). */
+type Screen<R extends RouteName> = ComponentType<ScreenProps<R>>;
+
 /**
- * What the table says of one route opened with parameters `P`. Its screen (`S`, or `L` for a
- * lazy one) and the list `From` are checked against the stack's own types once the table is
- * complete (`ROUTES` below): they need the param list that the table itself defines, so
- * nothing in an entry may look into them before.
+ * What the table says of route `R`, typed by the stack's param list: a screen that takes other
+ * props, or options reading parameters the route does not have, fail the type check here.
  */
-type RouteEntry<P, S, L, From extends string> = (
+type RouteEntry<R extends RouteName, P = RootStackParamList[R]> = (
   | {
       /** A screen drawn at once. */
-      screen: S;
+      screen: Screen<R>;
       load?: never;
       fetchCode?: never;
       overlayTitle?: never;
     }
   | {
       /** A screen whose code loads on first use: the module's `import()`... */
-      load: () => Promise<L>;
+      load: () => Promise<Screen<R>>;
       /** ...and the same module's `__prefetchImport()`, which fetches it without running it. */
       fetchCode: () => void;
       /** The title of the loading overlay the screen opens with, shown while its code loads. */
@@ -63,17 +52,10 @@ type RouteEntry<P, S, L, From extends string> = (
    * For a route that shows a record: the list it is opened from. A record cannot live in an
    * address, so while it is open the address is that list's, and a reload lands there.
    */
-  openedFrom?: From;
+  openedFrom?: RouteName;
   /** Its screen has a tab bar of its own, which keeps clear of the gesture bar. */
   tabBar?: true;
 };
-
-/** One table entry of a route opened with parameters `P`. */
-function route<P>() {
-  return <S = never, L = never, From extends string = never>(
-    entry: RouteEntry<P, S, L, From>,
-  ): RouteEntry<P, S, L, From> & { params: Params<P> } => ({ ...entry, params: {} });
-}
 
 /**
  * Home's header: the directory search field, which opens the directory with the text; an
@@ -93,128 +75,114 @@ function homeHeader({ navigation }: { navigation: AppNavigation }): NativeStackN
 }
 
 /**
- * Every route of the stack, in the order the stack declares them: its parameters, screen,
- * header and address. Adding a screen is adding its entry here.
+ * Every route of the stack, in the order the stack declares them: its screen, header and
+ * address (its parameters are in `RootStackParamList`). Adding a screen is adding its entry here.
  *
  * `Home` is drawn at once; every other screen is its own chunk on the web (the two tabbed
  * routes and the web page share one), fetched once Home is idle and run when its route first
  * opens or, earlier, at the user's first touch. Metro reads the module paths of `import()` and
  * `__prefetchImport()` as they are written, so each lazy entry names its path in both.
  */
-export const ROUTE_TABLE = {
-  Alerts: route<{ alerts: AlertEntry[] } | undefined>()({
+export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
+  Alerts: {
     load: () => import('@/screens/alerts/AlertsScreen').then((m) => m.AlertsScreen),
     fetchCode: () => __prefetchImport('@/screens/alerts/AlertsScreen'),
     overlayTitle: 'Alerts',
     title: 'Larkmoor Alerts',
     path: 'alerts',
-  }),
-  Home: route<undefined>()({
-    screen: HomeScreen,
+  },
+  Home: {
+    screen: HomeRoute,
     options: homeHeader,
     path: '',
-  }),
-  Shuttle: route<NavigatorScreenParams<ShuttleTabParamList> | undefined>()({
+  },
+  Shuttle: {
     load: () => import('./tabScreens').then((m) => m.ShuttleTabs),
     fetchCode: () => __prefetchImport('./tabScreens'),
     overlayTitle: 'Shuttles',
     title: 'Shuttle Location',
     path: { path: 'shuttle', screens: { Location: '', Schedule: 'schedule' } },
     tabBar: true,
-  }),
-  Blogs: route<NavigatorScreenParams<BlogTabParamList> | undefined>()({
+  },
+  Blogs: {
     load: () => import('./tabScreens').then((m) => m.BlogTabs),
     fetchCode: () => __prefetchImport('./tabScreens'),
     overlayTitle: 'Blogs',
     title: 'Larkmoor Blogs',
     path: { path: 'blogs', screens: { Browse: '', Recent: 'recent' } },
     tabBar: true,
-  }),
-  BlogsBrowseDetail: route<{ blogs: BlogPost[]; title: string }>()({
+  },
+  BlogsBrowseDetail: {
     load: () => import('@/screens/blogs/BlogPostsScreen').then((m) => m.BlogPostsScreen),
     fetchCode: () => __prefetchImport('@/screens/blogs/BlogPostsScreen'),
     title: 'Blog Posts',
     openedFrom: 'Blogs',
-  }),
-  Courses: route<undefined>()({
+  },
+  Courses: {
     load: () => import('@/screens/courses/CoursesScreen').then((m) => m.CoursesScreen),
     fetchCode: () => __prefetchImport('@/screens/courses/CoursesScreen'),
     title: 'Courses',
     path: 'courses',
-  }),
-  CourseDetail: route<{ sections: CourseSection[] }>()({
+  },
+  CourseDetail: {
     load: () => import('@/screens/courses/CourseDetailScreen').then((m) => m.CourseDetailScreen),
     fetchCode: () => __prefetchImport('@/screens/courses/CourseDetailScreen'),
     title: 'Course Details',
     openedFrom: 'Courses',
-  }),
-  Directory: route<{ query?: string } | undefined>()({
+  },
+  Directory: {
     load: () => import('@/screens/directory/DirectoryScreen').then((m) => m.DirectoryScreen),
     fetchCode: () => __prefetchImport('@/screens/directory/DirectoryScreen'),
     title: 'Directory',
     path: 'directory',
     pathParams: ['query'],
-  }),
-  Events: route<undefined>()({
+  },
+  Events: {
     load: () => import('@/screens/events/EventsScreen').then((m) => m.EventsScreen),
     fetchCode: () => __prefetchImport('@/screens/events/EventsScreen'),
     overlayTitle: 'Events',
     title: 'Events',
     path: 'events',
-  }),
-  EventDetail: route<{ event: EventDetails }>()({
+  },
+  EventDetail: {
     load: () => import('@/screens/events/EventDetailScreen').then((m) => m.EventDetailScreen),
     fetchCode: () => __prefetchImport('@/screens/events/EventDetailScreen'),
     title: 'Event Details',
     openedFrom: 'Events',
-  }),
-  Menu: route<undefined>()({
+  },
+  Menu: {
     load: () => import('@/screens/menu/MenuScreen').then((m) => m.MenuScreen),
     fetchCode: () => __prefetchImport('@/screens/menu/MenuScreen'),
     overlayTitle: 'Menu',
     title: 'Menu',
     path: 'menu',
-  }),
-  MenuDetail: route<{ menuTitle?: string; menuData?: MenuDay; menuDay?: string } | undefined>()({
+  },
+  MenuDetail: {
     load: () => import('@/screens/menu/MenuDetailScreen').then((m) => m.MenuDetailScreen),
     fetchCode: () => __prefetchImport('@/screens/menu/MenuDetailScreen'),
     title: 'Menu',
     openedFrom: 'Menu',
-  }),
-  Feedback: route<undefined>()({
+  },
+  Feedback: {
     load: () => import('@/screens/feedback/FeedbackScreen').then((m) => m.FeedbackScreen),
     fetchCode: () => __prefetchImport('@/screens/feedback/FeedbackScreen'),
     title: 'Send Us Feedback',
     path: 'feedback',
-  }),
-  Settings: route<undefined>()({
+  },
+  Settings: {
     load: () => import('@/screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
     fetchCode: () => __prefetchImport('@/screens/settings/SettingsScreen'),
     overlayTitle: 'Settings',
     title: 'Settings',
     path: 'settings',
-  }),
+  },
   // No address: an address must never make the app frame a page of someone else's choosing.
-  Website: route<{ title?: string; url?: string } | undefined>()({
+  Website: {
     load: () => import('./tabScreens').then((m) => m.WebsiteScreen),
     fetchCode: () => __prefetchImport('./tabScreens'),
     options: ({ route }) => ({ title: websiteTitle(route.params) }),
-  }),
+  },
 };
-
-/** A screen of route `R`: it takes that route's props (a tab container takes none). */
-type Screen<R extends RouteName> = ComponentType<ScreenProps<R>>;
-
-/** An entry as the stack takes it: the same fields, typed by the stack's param list. */
-type CheckedRoute<R extends RouteName> = RouteEntry<
-  RootStackParamList[R],
-  Screen<R>,
-  Screen<R>,
-  RouteName
->;
-
-/** The table, checked against the stack's own types: a wrong entry fails the type check here. */
-const CHECKED: { readonly [R in RouteName]: CheckedRoute<R> } = ROUTE_TABLE;
 
 export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(ROUTE_TABLE, name);
@@ -226,12 +194,12 @@ export const ROUTE_NAMES: readonly RouteName[] = Object.keys(ROUTE_TABLE).filter
 
 /** A route as the stack and the addresses use it, its screen ready to draw. */
 export type StackRoute<R extends RouteName> = Omit<
-  CheckedRoute<R>,
+  RouteEntry<R>,
   'screen' | 'load' | 'fetchCode' | 'overlayTitle'
 > & { screen: Screen<R> };
 
 function stackRoute<R extends RouteName>(name: R): StackRoute<R> {
-  const { screen, load, fetchCode, overlayTitle, ...rest } = CHECKED[name];
+  const { screen, load, fetchCode, overlayTitle, ...rest } = ROUTE_TABLE[name];
   return { ...rest, screen: load ? lazyScreen(load, overlayTitle, fetchCode) : screen };
 }
 

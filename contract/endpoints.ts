@@ -15,7 +15,7 @@ import { subscriptionUrl } from '@/data/subscriptionUrl';
 import { checkCoursesReply } from '@/data/services/courses/courseSearch';
 import { checkPeopleReply, NO_MATCH_ID } from '@/data/services/people/peopleSearch';
 import { readEventsFeed } from '@/data/services/events/eventsFeed';
-import { feedbackReplyProblem, feedbackType } from '@/data/services/feedback/sendFeedback';
+import { feedbackReplyProblem, feedbackType } from '@/data/services/feedback/submitFeedback';
 import { checkAlertsReply } from '@/data/services/alerts/alerts';
 import { checkWeatherReply } from '@/data/services/weather/weather';
 import { isMenuOutOfDate, MENU_MAX_AGE_DAYS } from '@/data/services/menu/menuDates';

@@ -9,7 +9,7 @@ import { API_BASE_URL_KEY } from '@/data/storeKeys';
 import { courseSearchUrl } from '@/data/services/courses/courseSearch';
 import { peopleSearchUrl } from '@/data/services/people/peopleSearch';
 import { eventsFeedUrl } from '@/data/services/events/getEvents';
-import { feedbackUrl } from '@/data/services/feedback/sendFeedback';
+import { feedbackUrl } from '@/data/services/feedback/submitFeedback';
 import { alertsUrl } from '@/data/services/alerts/alerts';
 import { weatherUrl } from '@/data/services/weather/weather';
 import { menuUrl } from '@/data/services/menu/getMenu';

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import packageJson from '../package.json';
 import { SIMULATOR_URL } from './environment';
 import { type Envelope, expect, ingest, sim, test } from './fixtures';
 
@@ -12,7 +13,8 @@ const FEEDBACK = 'Planted words about the gym';
 const SEARCH = 'Quillfeather';
 const PLANTED = [EMAIL, encodeURIComponent(EMAIL), FEEDBACK, encodeURIComponent(FEEDBACK), SEARCH];
 
-const RELEASE = 'larkmoor@4.1.0';
+// The build's one version number.
+const RELEASE = `larkmoor@${packageJson.version}`;
 const CALENDAR_BROKE = 'The calendar broke';
 
 type Report = Record<string, unknown> & {

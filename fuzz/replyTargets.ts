@@ -41,13 +41,7 @@ import { loadWeather, temperatureText } from '@/data/services/weather/weather';
 import { getMenu, menuUrl } from '@/data/services/menu/getMenu';
 import { isCurrentWeekday, isMenuOutOfDate } from '@/data/services/menu/menuDates';
 import { mealSections } from '@/data/services/menu/stationGroups';
-import {
-  feedbackUrl,
-  feedbackView,
-  INITIAL_FEEDBACK,
-  sendFeedback,
-  type FeedbackState,
-} from '@/data/services/feedback/sendFeedback';
+import { feedbackUrl, submitFeedback } from '@/data/services/feedback/submitFeedback';
 import {
   applyShuttleReply,
   EMPTY_BUS_TABLE,
@@ -661,20 +655,11 @@ const feedbackTargets = [
     const [text] = await freshCase({
       [feedbackUrl(FEEDBACK_EMAIL, FEEDBACK_MESSAGE, 'ios')]: body,
     });
-    let state: FeedbackState = INITIAL_FEEDBACK;
-    await sendFeedback(FEEDBACK_EMAIL, FEEDBACK_MESSAGE, false, {
-      update: (fields) => {
-        state = { ...state, ...fields };
-      },
-      applyLater: (_startedAt, apply) => apply(),
-      os: 'ios',
-    });
+    const outcome = await submitFeedback(FEEDBACK_EMAIL, FEEDBACK_MESSAGE, 'ios');
     const sent = record(parsedOrUndefined(text))?.status === 'SUCCESS';
     return firstProblem([
-      [!state.feedbackLoading, 'still sending'],
-      [state.feedbackSuccess === sent, `success ${state.feedbackSuccess}`],
-      [state.feedbackError === !sent, `error ${state.feedbackError}`],
-      [isText(feedbackView(state).messageLine), 'no message line'],
+      [outcome.success === sent, `success ${outcome.success}`],
+      [!outcome.tooLong, 'read as too long'],
     ]);
   }),
 ];

@@ -60,7 +60,7 @@ describe('app.config.ts', () => {
     expect(config).toMatchObject({
       name: 'Larkmoor',
       slug: 'larkmoor',
-      version: '4.1.0',
+      version: '4.0.0',
       orientation: 'portrait',
       userInterfaceStyle: 'dark',
       backgroundColor: '#000000',

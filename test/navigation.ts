@@ -1,4 +1,4 @@
-import type { AppNavigation } from '@/app/navigate';
+import type { AppNavigation } from '@/screens/navigate';
 
 export type FakeNavigation = AppNavigation & {
   navigate: jest.Mock;

@@ -14,15 +14,3 @@ export const ThemeColors = {
 } as const;
 
 export type ThemeColor = (typeof ThemeColors)[keyof typeof ThemeColors];
-
-/** Text and background roles shared by every screen. */
-export const TextRoles = {
-  lightText: ThemeColors.lightGrey,
-  lighterText: ThemeColors.white,
-  loadingText: ThemeColors.grey,
-  darkerText: ThemeColors.black,
-  fieldBackground: ThemeColors.lightGrey,
-  darkArea: ThemeColors.darkerGrey,
-  scrollBackground: ThemeColors.black,
-  headerBackground: ThemeColors.black,
-} as const;

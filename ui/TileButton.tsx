@@ -7,8 +7,6 @@ import {
   View,
 } from 'react-native';
 
-import { type AppNavigation, openRoute } from '@/app/navigate';
-import type { NavigateTarget } from '@/app/routes';
 import { darkenForContrast } from './contrast';
 import { fittingFontSize } from './fitText';
 import { boldFont } from './FontLoader';
@@ -22,14 +20,11 @@ export interface TileButtonProps {
   bgcolor: string;
   text: string;
   subtext?: string;
-  /** When given, the tile is a button that opens `navigate`. */
-  navigation?: AppNavigation;
-  navigate?: NavigateTarget;
+  /** When given, the tile is a button (with an arrow) that runs this when pressed. */
+  onPress?: () => void;
   fontloaded: boolean;
   /** Title size as a whole number in text form; 20 when absent. */
   fontsize?: string;
-  /** On a `Website` tile, the page to open. */
-  link?: string;
 }
 
 const DEFAULT_TITLE_SIZE = 20;
@@ -42,24 +37,8 @@ function titleSize(fontsize: string | undefined): number {
   return Number.isFinite(size) && size > 0 ? size : DEFAULT_TITLE_SIZE;
 }
 
-/**
- * What a tap opens. A `Website` tile with a `link` opens that link under the tile's own
- * title; without a link it opens the web page screen with its defaults.
- */
-export function tileTarget(
-  navigate: NavigateTarget | undefined,
-  link: string | undefined,
-  text: string,
-): NavigateTarget | undefined {
-  if (!navigate) return undefined;
-  if (navigate[0] === 'Website' && link) {
-    return ['Website', { url: link, title: text }];
-  }
-  return navigate;
-}
-
 export function TileButton(props: TileButtonProps) {
-  const { icon, bgcolor, text, subtext, navigation, navigate, fontloaded, fontsize, link } = props;
+  const { icon, bgcolor, text, subtext, onPress, fontloaded, fontsize } = props;
   const font = boldFont(fontloaded);
   // When the system asks for more contrast, the tile darkens (same hue) until its white
   // title reads at 4.5 : 1; otherwise it keeps its own colour.
@@ -68,7 +47,7 @@ export function TileButton(props: TileButtonProps) {
   // Tiles span the screen: what the icon and arrow columns leave is the text's. At a large
   // text size a long word shrinks to that width rather than being split.
   const { width, fontScale } = useWindowDimensions();
-  const column = width - ICON_COLUMN - (navigation ? ARROW_COLUMN : 0);
+  const column = width - ICON_COLUMN - (onPress ? ARROW_COLUMN : 0);
   const titleFontSize = fittingFontSize(text, titleSize(fontsize), column, { fontScale });
   const subtitleFontSize = fittingFontSize(subtext ?? '', SUBTITLE_SIZE, column, { fontScale });
   const content = (
@@ -91,26 +70,21 @@ export function TileButton(props: TileButtonProps) {
           <Text style={[styles.subtitle, { fontSize: subtitleFontSize }, font]}>{subtext}</Text>
         )}
       </View>
-      <View style={navigation ? styles.arrowColumn : styles.noArrowColumn}>
-        {navigation && (
+      <View style={onPress ? styles.arrowColumn : styles.noArrowColumn}>
+        {onPress && (
           <StartImage source={Images.arrowWhite} style={styles.arrow} testID="tile-arrow" />
         )}
       </View>
     </>
   );
 
-  if (!navigation) {
+  if (!onPress) {
     return (
       <View style={[styles.tile, { backgroundColor: background }]} accessibilityLabel={text}>
         {content}
       </View>
     );
   }
-
-  const onPress = () => {
-    const target = tileTarget(navigate, link, text);
-    if (target) openRoute(navigation, target);
-  };
 
   return (
     <Pressable

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { openUrl } from '@/data/openUrl';
 import { stubFetch } from '@/test/fetchStub';
 import { FontLoader } from '@/ui/FontLoader';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { openUrl } from '@/data/openUrl';
 import type { AlertEntry } from '@/data/records';
 import { CopyrightFooter, fillScreen } from '@/ui/CopyrightFooter';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import type { BlogPost } from '@/data/records';
 import { advance, settle } from '@/test/fakeClock';
 import { fakeNavigation } from '@/test/navigation';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import type { BlogPost } from '@/data/records';
 import { FilteredList } from '@/ui/FilteredList';
 import { useBoldFont } from '@/ui/BoldFont';

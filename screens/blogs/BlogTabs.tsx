@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import type { BlogTabParamList } from '@/app/routes';
+import type { BlogTabParamList } from '@/screens/routes';
 import type { GlyphName } from '@/ui/Glyph';
 import { useTabBarOptions } from '@/ui/useTabBarOptions';
 import { BROWSE_BLOGS_TITLE, BrowseBlogsScreen } from './BrowseBlogsScreen';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
-import { openRoute } from '@/app/navigate';
-import type { BlogTabScreenProps } from '@/app/routes';
+import { openRoute } from '@/screens/navigate';
+import type { BlogTabScreenProps } from '@/screens/routes';
 import { BlogRow } from './BlogRow';
 import { BlogTab } from './BlogTab';
 import { type BlogGroup, groupByBlog } from '@/data/services/blogs/groupBlogs';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { BlogTabScreenProps } from '@/app/routes';
+import type { BlogTabScreenProps } from '@/screens/routes';
 import { BlogTab } from './BlogTab';
 import { postKey, type SearchablePost } from '@/data/services/blogs/postFilter';
 import { PostRow } from './PostRow';

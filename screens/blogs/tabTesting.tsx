@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { BlogTabScreenProps } from '@/app/routes';
+import type { BlogTabScreenProps } from '@/screens/routes';
 import { blogsRequest } from '@/data/Blogs';
 import type { BlogPost } from '@/data/records';
 import { stubFetch } from '@/test/fetchStub';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { type AppNavigation, openRoute } from '@/app/navigate';
+import { type AppNavigation, openRoute } from '@/screens/navigate';
 import type { BlogPost } from '@/data/records';
 import { postPage } from '@/data/services/blogs/postText';
 

@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import type { CourseSection } from '@/data/records';
 import { CopyrightFooter, fillScreen } from '@/ui/CopyrightFooter';
 import { useBoldFont } from '@/ui/BoldFont';

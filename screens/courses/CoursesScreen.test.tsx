@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { deferred, stubFetch } from '@/test/fetchStub';
 import { fakeNavigation } from '@/test/navigation';
 import { FontLoader } from '@/ui/FontLoader';

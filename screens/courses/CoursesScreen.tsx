@@ -1,7 +1,7 @@
 import { FlatList, Text } from 'react-native';
 
-import { openRoute } from '@/app/navigate';
-import type { ScreenProps } from '@/app/routes';
+import { openRoute } from '@/screens/navigate';
+import type { ScreenProps } from '@/screens/routes';
 import type { CourseSection } from '@/data/records';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
 import { boldFont } from '@/ui/FontLoader';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { openUrl } from '@/data/openUrl';
 import { deferred, stubFetch } from '@/test/fetchStub';
 import { fieldText, typeInto } from '@/test/textFields';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Text } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
 import { boldFont } from '@/ui/FontLoader';
 import { Images } from '@/ui/images';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '@/app/navigate';
-import type { ScreenProps } from '@/app/routes';
+import { openRoute } from '@/screens/navigate';
+import type { ScreenProps } from '@/screens/routes';
 import { CopyrightFooter, fillScreen } from '@/ui/CopyrightFooter';
 import { useBoldFont } from '@/ui/BoldFont';
 import { boldFont } from '@/ui/FontLoader';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Alert } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { fakeNavigation } from '@/test/navigation';
 import { EventDetailScreen } from './EventDetailScreen';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { CORRUPT_COPIES, CORRUPT_STAMPS, aheadStamp } from '@/test/corruptTexts';
 import { advance, settle } from '@/test/fakeClock';
 import { stubFetch } from '@/test/fetchStub';

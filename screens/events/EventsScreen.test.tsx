@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { advance, settle } from '@/test/fakeClock';
 import { deferred, stubFetch, type Reply } from '@/test/fetchStub';
 import { fakeNavigation } from '@/test/navigation';

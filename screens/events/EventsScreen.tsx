@@ -1,8 +1,8 @@
 import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '@/app/navigate';
-import type { ScreenProps } from '@/app/routes';
+import { openRoute } from '@/screens/navigate';
+import type { ScreenProps } from '@/screens/routes';
 import { config } from '@/data/config';
 import { filterPattern } from '@/data/filterPattern';
 import type { EventFeedItem } from '@/data/records';

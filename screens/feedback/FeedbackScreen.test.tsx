@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { type Reply, stubFetch } from '@/test/fetchStub';
 import { fieldText, typeInto } from '@/test/textFields';
 import { FeedbackScreen } from './FeedbackScreen';

@@ -1,26 +1,21 @@
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
 import { EmailField } from '@/ui/EmailField';
 import { Images } from '@/ui/images';
 import { ListEndPicture } from '@/ui/ListEndPicture';
 import { ThemeColors } from '@/ui/ThemeColors';
 import { useDelayedApply, useIsMounted } from '@/ui/useDelayedApply';
-import {
-  type FeedbackState,
-  feedbackUrl,
-  feedbackView,
-  INITIAL_FEEDBACK,
-  sendFeedback,
-} from '@/data/services/feedback/sendFeedback';
+import { feedbackUrl } from '@/data/services/feedback/submitFeedback';
 import {
   charactersLeft,
   charactersLeftText,
   fitEdit,
   roomFor,
 } from '@/data/services/feedback/feedbackLength';
+import { type FeedbackState, feedbackView, INITIAL_FEEDBACK, sendFeedback } from './feedbackForm';
 
 export const FEEDBACK_NOTE =
   'Any feedback you provide will be reviewed by the developers of this mobile app.  Thank ' +

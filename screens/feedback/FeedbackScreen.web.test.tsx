@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { FeedbackScreen } from './FeedbackScreen';
 
 function renderForm() {

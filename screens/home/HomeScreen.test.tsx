@@ -1,20 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Vibration } from 'react-native';
 
-import { isPhysicalDevice, subscribeToNotifications } from '@/app/notifications';
-import type { AppNotification, NotificationListener } from '@/app/notifications.types';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { deferred, stubFetch } from '@/test/fetchStub';
 import { fakeNavigation } from '@/test/navigation';
 import { FontLoader } from '@/ui/FontLoader';
 import { DirectorySearchBar } from './DirectorySearchBar';
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 import { config } from '@/data/config';
-
-jest.mock('@/app/notifications', () => ({
-  isPhysicalDevice: jest.fn(() => true),
-  subscribeToNotifications: jest.fn(() => () => {}),
-}));
 
 const WEATHER = `${config.formsBaseUrl}elmsportweatherapi/get`;
 const ANNOUNCEMENTS = `${config.portalBaseUrl}announcements/api`;
@@ -26,22 +18,31 @@ const mobile = (title: string) => ({
   style: 'x',
 });
 
-function renderHome(routeNames = ['Home', 'Alerts', 'Website', 'Blogs']) {
-  const navigation = fakeNavigation(routeNames);
+const ROUTES = [
+  'Home',
+  'Alerts',
+  'Website',
+  'Blogs',
+  'Shuttle',
+  'Menu',
+  'Events',
+  'Directory',
+  'Courses',
+  'Feedback',
+  'Settings',
+];
+
+function renderHome(onAlertsSettled: HomeScreenProps['onAlertsSettled'] = jest.fn()) {
+  const navigation = fakeNavigation(ROUTES);
   const props = {
     navigation,
     route: { key: 'home', name: 'Home' },
   } as unknown as ScreenProps<'Home'>;
-  render(<HomeScreen {...props} />);
-  return navigation;
+  const view = render(<HomeScreen {...props} onAlertsSettled={onAlertsSettled} />);
+  return { navigation, onAlertsSettled, view };
 }
 
 describe('HomeScreen', () => {
-  beforeEach(() => {
-    jest.clearAllMocks();
-    jest.mocked(isPhysicalDevice).mockReturnValue(true);
-  });
-
   it('shows the eight tiles, and the temperature once weather and font are in', async () => {
     stubFetch({
       [WEATHER]: { status: 'SUCCESS', message: { main: { temp: 290 } } },
@@ -62,14 +63,32 @@ describe('HomeScreen', () => {
     expect(screen.queryByLabelText('LARKMOOR ALERT')).toBeNull();
   });
 
+  it.each([
+    ['Shuttle Locations', 'Shuttle'],
+    ['Dining Hall Menu', 'Menu'],
+    ['Upcoming Events', 'Events'],
+    ['Faculty/Staff Directory', 'Directory'],
+    ['Course Search', 'Courses'],
+    ['Recent Blog Posts', 'Blogs'],
+    ['Feedback', 'Feedback'],
+    ['Settings', 'Settings'],
+  ])('the %s tile opens %s', async (tile, route) => {
+    stubFetch({ [ANNOUNCEMENTS]: { status: 'success', data: [] } });
+    const { navigation, onAlertsSettled } = renderHome();
+    await waitFor(() => expect(onAlertsSettled).toHaveBeenCalled());
+    fireEvent.press(screen.getByRole('button', { name: tile }));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith(route, undefined);
+  });
+
   it('never shows the temperature when the bold font fails to load', async () => {
     jest.spyOn(FontLoader, 'load').mockResolvedValueOnce({ fontLoaded: false });
     const fetchMock = stubFetch({
       [WEATHER]: { status: 'SUCCESS', message: { main: { temp: 290 } } },
       [ANNOUNCEMENTS]: { status: 'success', data: [] },
     });
-    renderHome();
-    await waitFor(() => expect(subscribeToNotifications).toHaveBeenCalled());
+    const { onAlertsSettled } = renderHome();
+    await waitFor(() => expect(onAlertsSettled).toHaveBeenCalled());
     await act(async () => {});
     expect(fetchMock).toHaveBeenCalledWith(WEATHER, expect.anything());
     expect(screen.queryByLabelText('Current Elmsport Weather')).toBeNull();
@@ -80,7 +99,7 @@ describe('HomeScreen', () => {
     [[mobile('Snow closure'), mobile('Parking')], 'Click here for important announcements!'],
   ])('words the alert tile for %j', async (data, subtitle) => {
     stubFetch({ [ANNOUNCEMENTS]: { status: 'success', data } });
-    const navigation = renderHome();
+    const { navigation } = renderHome();
     expect(await screen.findByText(subtitle)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'LARKMOOR ALERT' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Alerts', {
@@ -92,56 +111,47 @@ describe('HomeScreen', () => {
     stubFetch({
       [ANNOUNCEMENTS]: { status: 'success', data: [{ ...mobile('Web only'), type: 'Web' }] },
     });
-    renderHome();
-    await waitFor(() => expect(subscribeToNotifications).toHaveBeenCalled());
+    const { onAlertsSettled } = renderHome();
+    await waitFor(() => expect(onAlertsSettled).toHaveBeenCalled());
     expect(screen.queryByText(/Click here/)).toBeNull();
   });
 
-  it('registers the notification handler only after the alert load has finished', async () => {
-    const announcements = deferred<Response>();
-    stubFetch({ [ANNOUNCEMENTS]: () => announcements.promise });
-    renderHome();
-    await act(async () => {});
-    expect(subscribeToNotifications).not.toHaveBeenCalled();
-    await act(async () => announcements.resolve(new Response('not json')));
-    expect(subscribeToNotifications).toHaveBeenCalledTimes(1);
-  });
-
-  it('never registers the handler on a simulator', async () => {
-    jest.mocked(isPhysicalDevice).mockReturnValue(false);
-    const fetchMock = stubFetch({ [ANNOUNCEMENTS]: { status: 'success', data: [] } });
-    renderHome();
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
-    await act(async () => {});
-    expect(subscribeToNotifications).not.toHaveBeenCalled();
-  });
-
-  it('vibrates for every notification and routes only tapped ones', async () => {
-    let listener: NotificationListener = () => {};
-    jest.mocked(subscribeToNotifications).mockImplementation((given) => {
-      listener = given;
-      return () => {};
+  describe('once the alert load has settled', () => {
+    it("runs the caller's follow-up once, after a failed load too", async () => {
+      const announcements = deferred<Response>();
+      stubFetch({ [ANNOUNCEMENTS]: () => announcements.promise });
+      const { onAlertsSettled } = renderHome();
+      await act(async () => {});
+      expect(onAlertsSettled).not.toHaveBeenCalled();
+      await act(async () => announcements.resolve(new Response('not json')));
+      expect(onAlertsSettled).toHaveBeenCalledTimes(1);
     });
-    const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
-    stubFetch({ [ANNOUNCEMENTS]: { status: 'success', data: [mobile('Snow closure')] } });
-    const navigation = renderHome();
-    await screen.findByText('Click here for an important announcement!');
-    await waitFor(() => expect(subscribeToNotifications).toHaveBeenCalled());
 
-    const deliver = (notification: AppNotification) => act(() => listener(notification));
-    deliver({ origin: 'received', data: { type: 'blogs' } });
-    expect(vibrate).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-
-    deliver({ origin: 'selected', data: { type: 'announcements' } });
-    expect(navigation.navigate).toHaveBeenLastCalledWith('Alerts', {
-      alerts: [{ title: 'Snow closure', summary: '<p>Snow closure</p>', style: 'x' }],
+    it('hands it the alerts as loaded, before they are drawn, and undoes it when Home goes', async () => {
+      const undo = jest.fn();
+      let seen: unknown = null;
+      const onAlertsSettled = jest.fn((alerts: () => unknown) => {
+        // Read at once, as the tap that launched the app is handled.
+        seen = alerts();
+        return undo;
+      });
+      stubFetch({ [ANNOUNCEMENTS]: { status: 'success', data: [mobile('Snow closure')] } });
+      const { view } = renderHome(onAlertsSettled);
+      await waitFor(() => expect(onAlertsSettled).toHaveBeenCalled());
+      expect(seen).toEqual([{ title: 'Snow closure', summary: '<p>Snow closure</p>', style: 'x' }]);
+      expect(undo).not.toHaveBeenCalled();
+      view.unmount();
+      expect(undo).toHaveBeenCalledTimes(1);
     });
-    deliver({ origin: 'selected', data: { type: 'blogs' } });
-    expect(navigation.navigate).toHaveBeenLastCalledWith('Blogs', undefined);
-    deliver({ origin: 'selected', data: { type: 'menu' } });
-    expect(navigation.navigate).toHaveBeenCalledTimes(2);
-    expect(vibrate).toHaveBeenCalledTimes(4);
+
+    it('runs nothing for a Home that has already gone', async () => {
+      const announcements = deferred<Response>();
+      stubFetch({ [ANNOUNCEMENTS]: () => announcements.promise });
+      const { onAlertsSettled, view } = renderHome();
+      view.unmount();
+      await act(async () => announcements.resolve(new Response('{}')));
+      expect(onAlertsSettled).not.toHaveBeenCalled();
+    });
   });
 });
 

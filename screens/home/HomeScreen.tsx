@@ -1,27 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  Vibration,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { onFirstIntent } from '@/app/firstIntent';
-import { openRoute } from '@/app/navigate';
-import { isPhysicalDevice, subscribeToNotifications } from '@/app/notifications';
-import type { ScreenProps } from '@/app/routes';
-import { fetchScreenChunks } from '@/app/screenChunks';
-import { prefetchScreens, whenIdle } from '@/app/screenPrefetch';
+import { openRoute } from '@/screens/navigate';
+import type { ScreenProps } from '@/screens/routes';
 import type { AlertEntry } from '@/data/records';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
 import { boldFont } from '@/ui/FontLoader';
 import { Images } from '@/ui/images';
 import { listStyles } from '@/ui/listStyles';
-import { preloadImage } from '@/ui/preloadImage';
 import { StartImage } from '@/ui/StartImage';
 import { ThemeColors } from '@/ui/ThemeColors';
 import { TileButton } from '@/ui/TileButton';
@@ -30,7 +17,6 @@ import { useFirstFrameDrawn } from '@/ui/useFirstFrameDrawn';
 import { useScreenLoad } from '@/ui/useScreenLoad';
 import { alertTileSubtext, loadAlerts } from '@/data/services/alerts/alerts';
 import { HOME_TILES } from './homeTiles';
-import { notificationTarget } from './notificationRouting';
 import {
   SHADOW_OFFSET,
   TEMPERATURE_SIZE,
@@ -57,52 +43,46 @@ const INITIAL_STATE: HomeState = {
   alertsLastUpdated: null,
 };
 
-export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+export type HomeScreenProps = ScreenProps<'Home'> & {
+  /**
+   * Runs once the alert load has settled, whatever its outcome, if Home is still shown;
+   * `alerts` reads the list as it stands whenever it is called. What it returns runs when Home
+   * goes.
+   */
+  onAlertsSettled?: (alerts: () => AlertEntry[]) => (() => void) | undefined;
+};
+
+export function HomeScreen({ navigation, onAlertsSettled }: HomeScreenProps) {
   // The weather and the alerts are shown as each arrives, with no minimum time.
   const { state, merge } = useScreenLoad({ initial: INITIAL_STATE });
   const isMounted = useIsMounted();
-  // The notification handler outlives renders; it reads the alerts through this.
+  // What runs after the alert load outlives renders; it reads the alerts through this.
   const alertsRef = useRef(state.alerts);
-  const navigationRef = useRef(navigation);
+  const onAlertsSettledRef = useRef(onAlertsSettled);
   useEffect(() => {
     alertsRef.current = state.alerts;
-    navigationRef.current = navigation;
-  }, [state.alerts, navigation]);
+    onAlertsSettledRef.current = onAlertsSettled;
+  }, [state.alerts, onAlertsSettled]);
 
   useEffect(() => {
-    let unsubscribe: (() => void) | null = null;
+    let undo: (() => void) | undefined;
 
     loadWeather(null).then((fields) => {
       if (fields) merge(fields);
     });
     loadAlerts(null)
       .then((fields) => {
-        // The handler below may run at once, for the tap that launched the app, before the
-        // list is drawn and the effect above has copied it.
+        // What runs next may read the list at once (for the tap that launched the app),
+        // before the list is drawn and the effect above has copied it.
         if (fields?.alerts) alertsRef.current = fields.alerts;
         if (fields) merge(fields);
       })
       .finally(() => {
-        // Registered after the alert load, whatever its outcome, and only where pushes arrive.
-        if (!isMounted() || !isPhysicalDevice()) return;
-        unsubscribe = subscribeToNotifications((notification) => {
-          Vibration.vibrate();
-          const target = notificationTarget(notification, alertsRef.current);
-          if (target) openRoute(navigationRef.current, target);
-        });
+        if (!isMounted()) return;
+        undo = onAlertsSettledRef.current?.(() => alertsRef.current);
       });
-    // What Home does not show waits until it is drawn: the other screens' code is fetched
-    // then, and run (with the loading animation their overlays open with) only once the
-    // user reaches for the app.
-    whenIdle(() => {
-      fetchScreenChunks();
-      onFirstIntent(() => {
-        prefetchScreens();
-        preloadImage(Images.loading);
-      });
-    });
 
-    return () => unsubscribe?.();
+    return () => undo?.();
   }, [isMounted, merge]);
 
   // What lies below the tiles (the banner, whose picture comes with a request of its own,
@@ -120,8 +100,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           icon={tile.icon}
           bgcolor={tile.color}
           text={tile.title}
-          navigation={navigation}
-          navigate={tile.navigate}
+          onPress={() => openRoute(navigation, tile.navigate)}
           fontloaded={font}
         />
       )),
@@ -148,8 +127,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           bgcolor={ThemeColors.red}
           text="LARKMOOR ALERT"
           subtext={alertTileSubtext(state.alerts.length)}
-          navigation={navigation}
-          navigate={['Alerts', { alerts: state.alerts }]}
+          onPress={() => openRoute(navigation, ['Alerts', { alerts: state.alerts }])}
           fontloaded={font}
         />
       )}

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { NavigateTarget } from '@/app/routes';
+import type { NavigateTarget } from '@/screens/routes';
 import { Images } from '@/ui/images';
 import { ThemeColors } from '@/ui/ThemeColors';
 

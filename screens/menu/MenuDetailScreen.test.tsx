@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { FontLoader } from '@/ui/FontLoader';
 import { Images } from '@/ui/images';
 import { MenuDetailScreen } from './MenuDetailScreen';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import type { MenuDay } from '@/data/records';
 import { upperFirst } from '@/data/textCase';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';

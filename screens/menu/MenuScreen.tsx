@@ -1,15 +1,7 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { openRoute } from '@/app/navigate';
-import type { ScreenProps } from '@/app/routes';
+import { openRoute } from '@/screens/navigate';
+import type { ScreenProps } from '@/screens/routes';
 import { config } from '@/data/config';
 import type { MenuFeed } from '@/data/records';
 import { upperFirst } from '@/data/textCase';
@@ -19,6 +11,7 @@ import { boldFont } from '@/ui/FontLoader';
 import { Glyph } from '@/ui/Glyph';
 import { Images } from '@/ui/images';
 import { listStyles } from '@/ui/listStyles';
+import { ListRow } from '@/ui/ListRow';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MessageRow } from '@/ui/MessageRow';
 import { ListEndPicture } from '@/ui/ListEndPicture';
@@ -47,6 +40,7 @@ const INITIAL_STATE: MenuState = {
 };
 
 export const DINING_WEBSITE_TITLE = 'Larkmoor Dining Website';
+const VENDOR_TILE_TITLE = 'Download the BiteU App';
 
 export function menuErrorText(): string {
   return (
@@ -87,6 +81,15 @@ export function MenuScreen({ navigation }: ScreenProps<'Menu'>) {
     ]);
   };
 
+  // Without a vendor address the page view opens with its own defaults.
+  const openVendorApp = () =>
+    openRoute(
+      navigation,
+      config.diningVendorUrl
+        ? ['Website', { url: config.diningVendorUrl, title: VENDOR_TILE_TITLE }]
+        : ['Website'],
+    );
+
   // A long day name shrinks at a large text size rather than pushing the arrow off the row.
   const dayTextSize = (day: string) =>
     fittingFontSize(day, DAY_TEXT_SIZE, screenSize.width - CHECK_COLUMN - ARROW_COLUMN, {
@@ -94,11 +97,11 @@ export function MenuScreen({ navigation }: ScreenProps<'Menu'>) {
     });
   const dayRows = (feed: MenuFeed) =>
     Object.keys(feed.menu).map((dayKey) => (
-      <Pressable
+      <ListRow
         key={dayKey}
-        style={[listStyles.listButton, styles.dayRow]}
-        accessibilityRole="button"
-        accessibilityLabel={upperFirst(dayKey)}
+        style={styles.dayRow}
+        contentStyle={styles.dayLine}
+        label={upperFirst(dayKey)}
         onPress={() => openDay(dayKey)}
       >
         <View style={styles.checkColumn}>
@@ -109,10 +112,7 @@ export function MenuScreen({ navigation }: ScreenProps<'Menu'>) {
         <Text style={[styles.dayText, { fontSize: dayTextSize(upperFirst(dayKey)) }, font]}>
           {upperFirst(dayKey)}
         </Text>
-        <View style={listStyles.listArrowColumn}>
-          <Image source={Images.arrowGrey} style={listStyles.listArrow} />
-        </View>
-      </Pressable>
+      </ListRow>
     ));
 
   return (
@@ -136,23 +136,20 @@ export function MenuScreen({ navigation }: ScreenProps<'Menu'>) {
               <TileButton
                 icon={Images.link}
                 bgcolor={ThemeColors.maroon}
-                text="Download the BiteU App"
+                text={VENDOR_TILE_TITLE}
                 subtext="The BiteU app includes additional info including allergen & flex spending balance"
                 fontsize="15"
                 fontloaded={fontLoaded}
-                navigation={navigation}
-                navigate={['Website']}
-                link={config.diningVendorUrl}
+                onPress={openVendorApp}
               />
               <ListEndPicture source={Images.menuBuilding} heightRatio={0.666} />
             </>
           ) : (
             <MessageRow message={menuErrorText()} />
           ))}
-        <Pressable
-          style={[listStyles.listButton, styles.websiteButton]}
-          accessibilityRole="button"
-          accessibilityLabel="Visit Website"
+        <ListRow
+          style={styles.websiteButton}
+          label="Visit Website"
           onPress={() =>
             openRoute(navigation, [
               'Website',
@@ -160,15 +157,12 @@ export function MenuScreen({ navigation }: ScreenProps<'Menu'>) {
             ])
           }
         >
-          <Text style={[listStyles.listTitle, styles.websiteText]}>
+          <Text style={listStyles.listTitle}>
             <Text style={font}>Visit Website</Text>
             {'\n'}
             <Text style={styles.websiteHost}>{hostName(config.diningWebsiteUrl)}</Text>
           </Text>
-          <View style={listStyles.listArrowColumn}>
-            <Image source={Images.arrowGrey} style={listStyles.listArrow} />
-          </View>
-        </Pressable>
+        </ListRow>
         <CopyrightFooter />
       </ScrollView>
       <LoadingOverlay title="Menu" visible={!fontLoaded || !menuLoaded} />
@@ -189,6 +183,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  dayLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   dayText: {
     flex: 1,
     fontSize: DAY_TEXT_SIZE,
@@ -198,9 +196,6 @@ const styles = StyleSheet.create({
   websiteButton: {
     minHeight: 80,
     paddingVertical: 0,
-  },
-  websiteText: {
-    flex: 1,
   },
   websiteHost: {
     fontSize: 12,

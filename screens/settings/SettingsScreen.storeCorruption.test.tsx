@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { CORRUPT_COPIES, CORRUPT_STAMPS, DEEP_LIST, HUGE_TEXT } from '@/test/corruptTexts';
 import { stubFetch } from '@/test/fetchStub';
 import { fakeNavigation } from '@/test/navigation';

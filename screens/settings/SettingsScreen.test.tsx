@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus, Linking } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { releaseChannel } from '@/data/releaseChannel';
 import { stubFetch } from '@/test/fetchStub';
 import { fakeNavigation } from '@/test/navigation';

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '@/app/navigate';
-import { pushDevice } from '@/app/pushDevice';
-import type { ScreenProps } from '@/app/routes';
+import { openRoute } from '@/screens/navigate';
+import { pushDevice } from '@/data/push/pushDevice';
+import type { ScreenProps } from '@/screens/routes';
 import { ApiHelpers } from '@/data/ApiHelpers';
+import { appVersion } from '@/data/appVersion';
 import { Blogs } from '@/data/Blogs';
 import { config } from '@/data/config';
 import { releaseChannel } from '@/data/releaseChannel';
@@ -31,8 +32,6 @@ import { NotificationNotice } from './NotificationNotice';
 import { notificationNotice } from './notificationNotice';
 import { SwitchRow } from './SwitchRow';
 import { useNotificationPermission } from './useNotificationPermission';
-
-export const APP_VERSION = '4.0.0';
 
 const ignore = () => undefined;
 
@@ -119,7 +118,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
           )}
           <View style={styles.versionLine}>
             <Text style={styles.versionText} accessibilityLabel="version">
-              {`Version: ${APP_VERSION}`}
+              {`Version: ${appVersion()}`}
             </Text>
           </View>
           <ListRow

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { pushDevice } from '@/app/pushDevice';
+import { pushDevice } from '@/data/push/pushDevice';
 
 /**
  * The system's notification permission, read when the screen opens and again whenever the app

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import type { ShuttleTabParamList } from '@/app/routes';
+import type { ShuttleTabParamList } from '@/screens/routes';
 import type { GlyphName } from '@/ui/Glyph';
 import { useTabBarOptions } from '@/ui/useTabBarOptions';
 import { ShuttleMapScreen } from './ShuttleMapScreen';

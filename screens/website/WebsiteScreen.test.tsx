@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { websiteTitle, WebsiteScreen } from './WebsiteScreen';
 import { config } from '@/data/config';
 import { isReleaseBuild } from '@/data/configProfile';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/screens/routes';
 import { config } from '@/data/config';
 import { MessageRow } from '@/ui/MessageRow';
 import { ThemeColors } from '@/ui/ThemeColors';

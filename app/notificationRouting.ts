@@ -1,7 +1,7 @@
-import type { NavigateTarget } from '@/app/routes';
+import type { NavigateTarget } from '@/screens/routes';
 import type { AlertEntry } from '@/data/records';
 import { memberOf } from '@/data/replyValues';
-import type { AppNotification } from '@/app/notifications.types';
+import type { AppNotification } from '@/data/push/notifications.types';
 
 /** Where a notification leads: only a tapped one opens anything. */
 export function notificationTarget(

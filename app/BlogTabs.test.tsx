@@ -1,15 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/app/AppRoot';
+import { AppNavigator } from './AppRoot';
 import { advance, settle } from '@/test/fakeClock';
 import { stubFetch } from '@/test/fetchStub';
 import { headerTitles } from '@/test/headerTitles';
 import { blogPost, postsReply } from '@/data/services/blogs/blogPostFixture';
-import { blogTabGlyph } from './BlogTabs';
-import { postsUrl, rowNames, typeFilter, useFakeClockAt } from './tabTesting';
+import { blogTabGlyph } from '@/screens/blogs/BlogTabs';
+import { postsUrl, rowNames, typeFilter, useFakeClockAt } from '@/screens/blogs/tabTesting';
 
-jest.mock('@/app/notifications', () => ({
+jest.mock('@/data/push/notifications', () => ({
   isPhysicalDevice: jest.fn(() => false),
   subscribeToNotifications: jest.fn(() => () => {}),
 }));

@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { AppNavigator } from '@/app/AppRoot';
-import { ShuttleTabs, shuttleTabGlyph } from './ShuttleTabs';
+import { AppNavigator } from './AppRoot';
+import { ShuttleTabs, shuttleTabGlyph } from '@/screens/shuttle/ShuttleTabs';
 import { stubFetch } from '@/test/fetchStub';
 import { headerTitles } from '@/test/headerTitles';
 import { config } from '@/data/config';
 
-jest.mock('@/app/notifications', () => ({
+jest.mock('@/data/push/notifications', () => ({
   isPhysicalDevice: jest.fn(() => false),
   subscribeToNotifications: jest.fn(() => () => {}),
 }));
