@@ -227,6 +227,19 @@ describe('parseEventsFeed', () => {
     expect(parseEventsFeed(feed).map((event) => event.title)).toEqual([['Jazz Night']]);
   });
 
+  it.each([
+    ['character data with ">" and quotes', '<![CDATA[ a > "b ]]>'],
+    ['an instruction with ">" and quotes', '<?pi a > "b?>'],
+    ['a declaration inside the item', '<?xml version="1.0"?>'],
+    ['a comment', '<!-- a > "b -->'],
+    ['a DOCTYPE with a subset', '<!DOCTYPE x [<!ENTITY a "]>">]>'],
+    ['an element with a text', "<b c='d'>x &amp; y</b>"],
+  ])('reads such a feed with %s before the value, in the item', (_label, markup) => {
+    const feed = withEnclosure.replace('<enclosure', `${markup}<enclosure`);
+    expect(readEventsFeed(feed)).toMatchObject({ itemCount: 1, problems: [] });
+    expect(parseEventsFeed(feed).map((event) => event.title)).toEqual([['Jazz Night']]);
+  });
+
   // Only attribute values are escaped: what reads like one inside a text, a comment, character
   // data or an instruction is still text, and the feed's line numbers still count as sent.
   const textAmpersand = (title: string) => ['"&" that starts no reference (line 3)', title];
