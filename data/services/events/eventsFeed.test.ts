@@ -29,7 +29,8 @@ describe('parseEventsFeed', () => {
     const [event] = parseEventsFeed(
       feedXml([
         itemXml({
-          title: '\n   Caf&amp;eacute; &amp; Jazz&#8217;s &#x2026; &rsquo; 2025  ',
+          title:
+            '\n   Caf&amp;eacute; &amp; &quot;Jazz&apos;s&quot;&#8217; &#x2026; &rsquo; 2025  ',
           link: ' https://a/1?x=1&amp;y=2 ',
           description:
             'Arts&lt;br/&gt;<![CDATA[Friday <b>7 PM</b><br/>Hall & Co]]> &lt;em&gt;x&lt;/em&gt;\n',
@@ -39,7 +40,7 @@ describe('parseEventsFeed', () => {
     );
     expect(event).toEqual({
       // &rsquo; is no XML reference: it stays for the text cleaning to decode.
-      title: ['\n   Caf&eacute; & Jazz’s … &rsquo; 2025  '],
+      title: ['\n   Caf&eacute; & "Jazz\'s"’ … &rsquo; 2025  '],
       link: [' https://a/1?x=1&y=2 '],
       description: ['Arts<br/>Friday <b>7 PM</b><br/>Hall & Co <em>x</em>\n'],
       pubDate: ['2025'],
@@ -159,8 +160,10 @@ describe('parseEventsFeed', () => {
       feedXml([itemXml({ title: '&#xD800;&#56319;&#x110000;&#x10FFFF;' })]),
       '\uFFFD\uFFFD\uFFFD\u{10FFFF}',
     ],
-  ])('reads a feed with %s', (_label, feed, title) => {
+  ])('reads a feed with %s, on its first lines or further down', (_label, feed, title) => {
     expect(parseEventsFeed(feed).map((event) => event.title)).toEqual([[title]]);
+    const further = feed.replace('<rss', `${'<!-- -->\n'.repeat(11)}<rss`);
+    expect(parseEventsFeed(further).map((event) => event.title)).toEqual([[title]]);
   });
 
   it.each([
@@ -203,6 +206,40 @@ describe('parseEventsFeed', () => {
     expect(parseEventsFeed(feed).map((event) => event.title)).toEqual([['Jazz Night']]);
   });
 
+  // What stands before such a value is read past as saxes reads it, so the feed reads as it
+  // would without it.
+  const withEnclosure = feedXml([
+    itemXml().replace('<item>', '<item><enclosure url="https://x.example/a?x=1&y=2"/>'),
+  ]);
+  it.each([
+    ['a comment', '<!-- served > by "cal" -->'],
+    ['a comment with "--" and "--->"', '<!-- a -- b - c ---> d -->'],
+    ['a DOCTYPE', '<!DOCTYPE rss SYSTEM "rss>2.dtd">'],
+    ['a DOCTYPE with a subset', '<!DOCTYPE rss [<!ENTITY a "ha">]>'],
+    [
+      'a DOCTYPE whose subset holds "]", ">" and quotes',
+      `<!DOCTYPE rss [<!ENTITY a "]>'"><!-- ] --><?pi ]>?><!ENTITY b ']">'>]>`,
+    ],
+    ['an instruction', '<?xml-stylesheet href="a>b"?>'],
+  ])('reads such a feed with %s before the root', (_label, markup) => {
+    const feed = withEnclosure.replace('\n<rss', `\n${markup}<rss`);
+    expect(readEventsFeed(feed)).toEqual(readEventsFeed(withEnclosure));
+    expect(parseEventsFeed(feed).map((event) => event.title)).toEqual([['Jazz Night']]);
+  });
+
+  it.each([
+    ['character data with ">" and quotes', '<![CDATA[ a > "b ]]>'],
+    ['an instruction with ">" and quotes', '<?pi a > "b?>'],
+    ['a declaration inside the item', '<?xml version="1.0"?>'],
+    ['a comment', '<!-- a > "b -->'],
+    ['a DOCTYPE with a subset', '<!DOCTYPE x [<!ENTITY a "]>">]>'],
+    ['an element with a text', "<b c='d'>x &amp; y</b>"],
+  ])('reads such a feed with %s before the value, in the item', (_label, markup) => {
+    const feed = withEnclosure.replace('<enclosure', `${markup}<enclosure`);
+    expect(readEventsFeed(feed)).toMatchObject({ itemCount: 1, problems: [] });
+    expect(parseEventsFeed(feed).map((event) => event.title)).toEqual([['Jazz Night']]);
+  });
+
   // Only attribute values are escaped: what reads like one inside a text, a comment, character
   // data or an instruction is still text, and the feed's line numbers still count as sent.
   const textAmpersand = (title: string) => ['"&" that starts no reference (line 3)', title];
@@ -220,6 +257,54 @@ describe('parseEventsFeed', () => {
     const sloppy = plain.replace('<item>', '<item><enclosure url="https://x.example/a?x=1&y=2"/>');
     expect(readEventsFeed(sloppy).problems).toEqual([`not well-formed XML: ${problem}`]);
     expect(readEventsFeed(sloppy)).toEqual(readEventsFeed(plain));
+  });
+
+  // The reason names the slip and the line it stands on, counted as sent.
+  it.each([
+    ['an attribute without a value', '<b a>x</b>', 'an attribute with no quoted value'],
+    ['an attribute and a blank', '<b a >x</b>', 'an attribute with no quoted value'],
+    ['an unquoted value', '<b a=1>x</b>', 'an attribute with no quoted value'],
+    ['a value after a stray "="', '<b = a= =>x</b>', 'an attribute with no quoted value'],
+    ['attributes run together', '<b a="1"b="2">x</b>', 'an attribute with no blank before it'],
+    ['a repeated attribute', '<b a="1" c="" a="2">x</b>', 'attribute a is repeated'],
+    ['a sign in an attribute name', '<b a+b="1">x</b>', 'an attribute name that is not a name'],
+    ['"<" between attributes', '<b a="1" <c>x</b>', 'an attribute name that is not a name'],
+    [
+      'a sign after an element name',
+      '<b=>x</b>',
+      'an element name with a character no name may hold',
+    ],
+    ['"/" inside a tag', '<b/ >x</b>', 'forward-slash in opening tag not followed by >.'],
+    ['"<" before a digit', '<1b>x</1b>', '"<" that starts no tag'],
+    ['"<" before a blank', 'a < b', '"<" that starts no tag'],
+    ['an empty closing tag', 'a</>b', 'a closing tag that is not one'],
+    ['a closing tag with more in it', '<b>x</b c>', 'a closing tag that is not one'],
+    ['"<!" of no known markup', 'a<!foo>b', 'markup that is no element, comment or character data'],
+    ['an instruction without a target', 'a<? x?>b', 'a processing instruction without a target'],
+    ['an empty reference', 'a &; b', '"&" that starts no reference'],
+    ['a second DOCTYPE', '<!DOCTYPE a><!DOCTYPE b>', 'a second DOCTYPE'],
+  ])('refuses %s and says so', (_label, title, reason) => {
+    // Nine lines down in the title: line 11 of the feed.
+    const feed = feedXml([itemXml({ title: `${'\n'.repeat(9)}${title}` })]);
+    expect(readEventsFeed(feed).problems).toEqual([`not well-formed XML: ${reason} (line 11)`]);
+  });
+
+  it.each([
+    ['<rss></rss>\n<rss></rss>', 'more than one root element (line 2)'],
+    ['<rss></rss>\nok', 'text after the root element (line 2)'],
+    [
+      '<!-- x -->\n<?xml version="1.0"?><rss></rss>',
+      'an XML declaration after the start of the document (line 2)',
+    ],
+    ['<rss', 'no element at all'],
+    ['<!-- only a comment -->', 'no element at all'],
+    ['<rss ', 'the document ends inside markup'],
+    ['<rss></rss><!-- x', 'the document ends inside markup'],
+    // A last CR is read as the document ends.
+    ['<rss><a/\r', 'forward-slash in opening tag not followed by >.'],
+    ['<![CDATA[x]]>&;<rss></rss>', '"&" that starts no reference (line 1)'],
+  ])('says why %j is refused', (body, problem) => {
+    expect(readEventsFeed(body).problems).toEqual([`not well-formed XML: ${problem}`]);
   });
 
   it.each([

@@ -6,8 +6,14 @@ import type { EventFeedItem } from '@/data/records';
 // The events feed is read in one pass by saxes, a maintained XML tokenizer: its events fill the
 // first channel's items while it checks that the document is well-formed, so a broken document
 // is refused without first being validated and then parsed again. saxes holds documents to all
-// of XML; the feed's readers have always taken a few slips that calendar servers make (see
-// TOLERATED), and those still pass.
+// of XML; the feed's readers have always taken a few slips that calendar servers make, and
+// those still pass. Which complaint of saxes is such a slip is decided from the document at
+// the place saxes complains of (see `complaint`), never from saxes' wording.
+//
+// The markup scan further down (`bareAttributeAmpersands`) is kept for one job saxes cannot do:
+// it reads a "&" in an attribute value as a reference running to the next ";", swallowing the
+// markup between, and offers no way to read it as a character; the scan finds those "&" so that
+// the document can be read once more with them escaped.
 
 const FEED_MEMBERS = ['title', 'link', 'description', 'pubDate'] as const;
 type Member = (typeof FEED_MEMBERS)[number];
@@ -37,49 +43,13 @@ const NAME_CHAR =
   '\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD]|[\\uD800-\\uDB7F][\\uDC00-\\uDFFF]';
 const REFERENCE = new RegExp(`^(?:#x[0-9a-fA-F]*|#[0-9]*|(?:${NAME_CHAR}){1,20})$`);
 const NOT_A_REFERENCE = '"&" that starts no reference';
-const SAXES_POSITION = /^\d+:\d+: /;
-
-/** saxes' complaints about slips the feed's readers have always let pass. */
-const TOLERATED = new Set([
-  // Text: characters outside XML's set, "]]>" and "--" in comments.
-  'disallowed character.',
-  'the string "]]>" is disallowed in char data.',
-  'malformed comment.',
-  // A DOCTYPE inside the root (a second one is refused below).
-  'inappropriately located doctype declaration.',
-  // What the declaration says, which is never read.
-  'the XML declaration must appear at the start of the document.',
-  'XML declaration is incomplete.',
-  'XML declaration must contain a version.',
-  'did not expect any more name/value pairs.',
-  'value required.',
-  'value must be quoted.',
-  'whitespace required.',
-  'The character ? is disallowed anywhere in XML declarations.',
-  'version number must match /^1\\.[0-9]+$/.',
-  'encoding value must match /^[A-Za-z0-9][A-Za-z0-9._-]*$/.',
-  'standalone value must match "yes" or "no".',
-  'processing instructions are not allowed before root.',
-]);
-const TOLERATED_START = /^expected (?:the name|one of) /;
-
-/** The feed's own words for what saxes refuses. */
-const REFUSALS: Record<string, string> = {
-  'documents may contain only one root.': 'more than one root element',
-  'document must contain a root element.': 'no element at all',
-  'weird empty close tag.': 'a closing tag that is not one',
-  'disallowed character in closing tag.': 'a closing tag that is not one',
-  'disallowed character in tag name': '"<" that starts no tag',
-  'disallowed character in tag name.': 'an element name with a character no name may hold',
-  'incorrect syntax.': 'markup that is no element, comment or character data',
-  'attribute without value.': 'an attribute with no quoted value',
-  'unquoted attribute value.': 'an attribute with no quoted value',
-  'no whitespace between attributes.': 'an attribute with no blank before it',
-  'disallowed character in attribute name.': 'an attribute name that is not a name',
-  'processing instruction without a target.': 'a processing instruction without a target',
-  'empty entity name.': NOT_A_REFERENCE,
-  'unexpected end.': 'the document ends inside markup',
-};
+const NAME_START =
+  '[A-Za-z:_\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C\\u200D' +
+  '\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD]|[\\uD800-\\uDB7F][\\uDC00-\\uDFFF]';
+const NAME_START_AT = new RegExp(NAME_START, 'y');
+const NAME_CHAR_AT = new RegExp(NAME_CHAR, 'y');
+// saxes' own words for this one, which feeds have always been refused with.
+const SLASH_IN_TAG = 'forward-slash in opening tag not followed by >.';
 
 class NotWellFormed extends Error {}
 
@@ -118,6 +88,16 @@ function documentStart(input: string): number {
   return start;
 }
 
+/** Where a start tag's reading stands, so that each complaint in it goes on from there. */
+interface TagWalk {
+  start: number;
+  next: number;
+  state: 'name' | 'attrib' | 'attrName' | 'nameWhite' | 'value' | 'quoted' | 'closed' | 'slash';
+  quote: string;
+  nameFrom: number;
+  names: string[];
+}
+
 /** The first channel's items, collected from saxes' events, depth by depth. */
 interface Collector {
   open: string[];
@@ -129,44 +109,216 @@ interface Collector {
   drafts: ItemDraft[];
   doctypes: number;
   lastClosed: string;
+  /** Whether saxes is checking the document's end. */
+  closing: boolean;
+  sawRoot: boolean;
+  /** Where the last piece of markup saxes finished ended, and where the one before it did. */
+  end: number;
+  before: number;
+  /** The first "<" at or after `markupFrom`: where the markup after a piece starts. */
+  markupFrom: number;
+  markupAt: number;
+  /** Where saxes last complained, and where it last closed elements. */
+  complainedAt: number;
+  closedAt: number;
+  tag: TagWalk | null;
+}
+
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+
+/**
+ * Whether the character that ends at `at` is one XML's texts may not hold: saxes complains of
+ * such a character as it reads it, before anything else it finds there.
+ */
+function isNoCharacter(body: string, at: number, xml11: boolean): boolean {
+  const code = body.charCodeAt(at - 1);
+  const lead = body.charCodeAt(at - 2);
+  if (isHighSurrogate(lead)) return 0x10000 + (lead - 0xd800) * 0x400 + (code - 0xdc00) > 0x10ffff;
+  if (code < 0x20) return code !== 9 && code !== 10 && code !== 13;
+  if ((code >= 0xdc00 && code <= 0xdfff) || code === 0xfffe || code === 0xffff) return true;
+  // XML 1.1 also refuses most C1 controls, NEL apart.
+  return xml11 && code >= 0x7f && code <= 0x9f && code !== 0x85;
+}
+
+/** The length of the name start character at `at`, or 0. */
+function nameStartAt(body: string, at: number): number {
+  NAME_START_AT.lastIndex = at;
+  return NAME_START_AT.test(body) ? NAME_START_AT.lastIndex - at : 0;
+}
+
+function nameCharAt(body: string, at: number): number {
+  NAME_CHAR_AT.lastIndex = at;
+  return NAME_CHAR_AT.test(body) ? NAME_CHAR_AT.lastIndex - at : 0;
+}
+
+/** The first name given twice among a start tag's attributes, if any. */
+function repeatedName(names: string[]): string | undefined {
+  return names.find((name, index) => names.indexOf(name) < index);
 }
 
 /**
- * What a slip saxes reports means for the feed: nothing, or the reason it is refused. `at` is
- * where saxes stands, just after the character it complains of.
+ * What the complaint at the character ending at `at` in the start tag at `walk.start` is about:
+ * the tag is read as XML reads one (and as saxes does), from where the last complaint left it,
+ * so a tag with many slips is still read once. A stray "=" where an attribute could start and
+ * "<" in a quoted value were always passed over.
  */
-function refusal(message: string, collector: Collector, body: string, at: number): string | null {
-  const justRead = body.charAt(at - 1);
-  if (TOLERATED.has(message) || TOLERATED_START.test(message)) return null;
-  // A stray "=" where an attribute could start is passed over, as it always was.
-  if (message === 'disallowed character in attribute name.' && justRead === '=') return null;
+function startTagSlip(body: string, walk: TagWalk, at: number): string | null {
+  const w = walk;
+  for (let i = w.next; i < at;) {
+    const char = body.charAt(i);
+    // CR LF is one line end to saxes, and it reads a high surrogate with what follows.
+    const paired =
+      (char === '\r' && body.charAt(i + 1) === '\n') || isHighSurrogate(body.charCodeAt(i));
+    const width = paired ? 2 : 1;
+    const last = i + width >= at;
+    const blank = isBlank(body.charCodeAt(i));
+    let slip: string | null = null;
+    switch (w.state) {
+      case 'name':
+        if (blank) w.state = 'attrib';
+        else if (char === '/') w.state = 'slash';
+        else if (nameCharAt(body, i) === 0)
+          slip = 'an element name with a character no name may hold';
+        break;
+      case 'attrib':
+      case 'closed':
+        if (blank) {
+          w.state = 'attrib';
+        } else if (char === '/') {
+          w.state = 'slash';
+        } else if (nameStartAt(body, i) > 0) {
+          if (w.state === 'closed') slip = 'an attribute with no blank before it';
+          w.state = 'attrName';
+          w.nameFrom = i;
+        } else if (char === '>') {
+          slip = `attribute ${repeatedName(w.names) ?? ''} is repeated`;
+        } else if (char !== '=') {
+          slip = 'an attribute name that is not a name';
+        }
+        break;
+      case 'attrName':
+      case 'nameWhite':
+        if (w.state === 'attrName' && nameCharAt(body, i) > 0) break;
+        if (w.state === 'attrName') w.names.push(body.slice(w.nameFrom, i));
+        if (char === '=') w.state = 'value';
+        else if (blank) w.state = 'nameWhite';
+        else if (char === '>' || w.state === 'nameWhite')
+          slip = 'an attribute with no quoted value';
+        else slip = 'an attribute name that is not a name';
+        break;
+      case 'value':
+        if (char === '"' || char === "'") {
+          w.state = 'quoted';
+          w.quote = char;
+        } else if (!blank) {
+          slip = 'an attribute with no quoted value';
+        }
+        break;
+      case 'quoted':
+        if (char === w.quote) {
+          w.state = 'closed';
+        } else if (char === '&') {
+          // A reference runs to the next ";", whatever it holds; only an empty one is a slip.
+          const semicolon = body.indexOf(';', i + 1);
+          if (semicolon === i + 1 && semicolon < at) return NOT_A_REFERENCE;
+          if (semicolon === -1 || semicolon >= at) return null;
+          i = semicolon + 1;
+          continue;
+        }
+        break;
+      default:
+        slip = char === '>' ? `attribute ${repeatedName(w.names) ?? ''} is repeated` : SLASH_IN_TAG;
+        w.state = 'attrib';
+    }
+    i += width;
+    w.next = i;
+    // Something wrong before the character complained of would have been complained of there.
+    if (last || slip !== null) return slip;
+  }
+  return null;
+}
+
+/** What a complaint inside an instruction or a declaration at `start` means for the feed. */
+function instructionSlip(body: string, start: number, outsideRoot: boolean, xml11: boolean) {
+  // The target must start as a name does (half a surrogate pair is taken as one that does).
+  const first = body.charCodeAt(start + 2);
+  if (nameStartAt(body, start + 2) === 0 && !isHighSurrogate(first)) {
+    return 'a processing instruction without a target';
+  }
   // Inside the root an XML declaration is an instruction like any other, and skipped.
-  if (message === 'an XML declaration must be at the start of the document.') {
-    return collector.open.length > 0 ? null : 'an XML declaration after the start of the document';
+  const afterTarget = body.startsWith('<?xml', start) ? body.charAt(start + 5) : '';
+  const declaration =
+    afterTarget !== '' && (xml11 ? /[ \t\n\r?\u0085\u2028]/ : /[ \t\n\r?]/).test(afterTarget);
+  if (declaration && start !== 0 && outsideRoot) {
+    return 'an XML declaration after the start of the document';
   }
-  if (message === 'text data outside of root node.') {
-    // Character data outside the root was always passed over; other text is refused.
-    if (body.slice(at - 9, at) === '<![CDATA[') return null;
-    return collector.rootName === ''
-      ? 'text before the root element'
-      : 'text after the root element';
-  }
-  // An instruction's target must start as a name does; what follows may hold anything.
-  if (message === 'disallowed character in processing instruction name.') {
-    return body.slice(at - 3, at - 1) === '<?' ? 'a processing instruction without a target' : null;
-  }
+  // What a declaration or an instruction says is never read.
+  return null;
+}
+
+/** What a complaint at the end tag at `start`, about the character ending at `at`, means. */
+function endTagSlip(body: string, collector: Collector, start: number, at: number): string {
+  const name = body.slice(start + 2, at - 1).trim();
+  if (body.charAt(at - 1) !== '>' || name === '') return 'a closing tag that is not one';
   // saxes closes the elements the tag skips, one by one, and complains at the first.
-  if (message === 'unexpected close tag.') {
-    const name = body.slice(body.lastIndexOf('</', at - 2) + 2, at - 1).trim();
-    return `</${name}> where </${collector.lastClosed}> belongs`;
+  if (collector.closedAt === at) return `</${name}> where </${collector.lastClosed}> belongs`;
+  return `</${name}> closes nothing`;
+}
+
+/**
+ * What a complaint saxes makes while reading means for the feed: nothing (a slip the feed's
+ * readers have always let pass), or the reason the document is refused. It is decided from
+ * the document, not from saxes' wording: which piece of the document the character saxes
+ * stands after (`at`) belongs to, and what stands there.
+ */
+function complaint(body: string, c: Collector, at: number, xml11: boolean): string | null {
+  if (c.complainedAt !== at) {
+    c.complainedAt = at;
+    // Characters outside XML's set are kept as they came.
+    if (isNoCharacter(body, at, xml11)) return null;
   }
-  const unmatched = /^unmatched closing tag: (.*)\.$/.exec(message);
-  if (unmatched) return `</${unmatched[1]}> closes nothing`;
-  const unclosed = /^unclosed tag: (.*)$/.exec(message);
-  if (unclosed) return `<${unclosed[1]}> is never closed`;
-  const repeated = /^duplicate attribute: (.*)\.$/.exec(message);
-  if (repeated) return `attribute ${repeated[1]} is repeated`;
-  return REFUSALS[message] ?? message;
+  // A complaint where a piece ended is about that piece (an end tag out of place).
+  const from = at === c.end ? c.before : c.end;
+  if (c.markupFrom !== from) {
+    c.markupFrom = from;
+    c.markupAt = body.indexOf('<', from);
+  }
+  const start = c.markupAt;
+  const outsideRoot = c.open.length === 0;
+  if (start === -1 || start >= at - 1) {
+    // Text outside the root is refused; inside it only an empty reference is ("]]>" passes).
+    if (body.charAt(at - 1) === ';' && body.charAt(at - 2) === '&') return NOT_A_REFERENCE;
+    if (outsideRoot) {
+      // saxes complains of such text where it ends (and reads the first character twice).
+      if (at <= body.length && !'<&'.includes(body.charAt(at - 1))) return null;
+      return c.rootName === '' ? 'text before the root element' : 'text after the root element';
+    }
+    return null;
+  }
+  const next = body.charAt(start + 1);
+  if (next === '!') {
+    // Comments with "--", a DOCTYPE inside the root and character data outside it all pass.
+    const known = ['<!--', '<![CDATA[', '<!DOCTYPE'].some((opening) =>
+      body.startsWith(opening, start),
+    );
+    return known ? null : 'markup that is no element, comment or character data';
+  }
+  if (next === '?') return instructionSlip(body, start, outsideRoot, xml11);
+  if (next === '/') return endTagSlip(body, c, start, at);
+  const width = nameStartAt(body, start + 1);
+  if (width === 0 || at <= start + 1 + width) return '"<" that starts no tag';
+  if (c.rootName !== '' && outsideRoot) return 'more than one root element';
+  if (c.tag === null || c.tag.start !== start) {
+    c.tag = { start, next: start + 1 + width, state: 'name', quote: '', nameFrom: 0, names: [] };
+  }
+  return startTagSlip(body, c.tag, at);
+}
+
+/** Why a document saxes complains of at its end is refused. */
+function endSlip(c: Collector): string {
+  if (!c.sawRoot) return 'no element at all';
+  const top = c.open[c.open.length - 1];
+  return top === undefined ? 'the document ends inside markup' : `<${top}> is never closed`;
 }
 
 /**
@@ -215,10 +367,26 @@ function feedTokenizer(body: string, collector: Collector): SaxesParser {
   };
   parser.on('text', addText);
   parser.off('text');
-  parser.on('error', (error) => {
-    const message = error.message.replace(SAXES_POSITION, '');
-    const reason = refusal(message, c, body, parser.position);
+  // saxes' words for a complaint are not read: what it means is decided from the document.
+  parser.on('error', () => {
+    const version = parser.xmlDecl.version ?? '1.0';
+    const xml11 = version !== '1.0' && /^1\.[0-9]+$/.test(version);
+    const at = parser.position;
+    // saxes keeps a last CR or high surrogate back and reads it as the document ends, before
+    // its checks of the end.
+    const carried = /[\r\uD800-\uDBFF]$/.test(body) && at <= body.length;
+    const reason = c.closing && !carried ? endSlip(c) : complaint(body, c, at, xml11);
     if (reason !== null) throw new NotWellFormed(reason);
+  });
+  const ended = (at: number) => {
+    if (at !== c.end) {
+      c.before = c.end;
+      c.end = at;
+    }
+  };
+  // saxes counts a root from the moment it has read the name of its tag.
+  parser.on('opentagstart', () => {
+    c.sawRoot = true;
   });
   parser.on('opentag', (tag) => {
     const { name } = tag;
@@ -242,9 +410,12 @@ function feedTokenizer(body: string, collector: Collector): SaxesParser {
       }
     }
     c.open.push(name);
+    ended(parser.position);
   });
   parser.on('closetag', (tag) => {
     c.lastClosed = tag.name;
+    c.closedAt = parser.position;
+    ended(c.closedAt);
     c.open.pop();
     const depth = c.open.length + 1;
     if (depth === 4 && c.member !== null && c.draft !== null) {
@@ -260,10 +431,18 @@ function feedTokenizer(body: string, collector: Collector): SaxesParser {
   });
   parser.on('cdata', (text) => {
     if (c.member !== null) c.memberText += text;
+    ended(parser.position);
   });
   parser.on('doctype', () => {
     c.doctypes += 1;
     if (c.doctypes > 1) throw new NotWellFormed('a second DOCTYPE');
+    ended(parser.position);
+  });
+  parser.on('processinginstruction', () => ended(parser.position));
+  parser.on('xmldecl', () => ended(parser.position));
+  // saxes reports a comment at its "--", which ends it only before a ">".
+  parser.on('comment', () => {
+    if (body.charAt(parser.position) === '>') ended(parser.position + 1);
   });
   return parser;
 }
@@ -286,12 +465,22 @@ function readBody(body: string): Collector | Refused {
     drafts: [],
     doctypes: 0,
     lastClosed: '',
+    closing: false,
+    sawRoot: false,
+    end: 0,
+    before: 0,
+    markupFrom: -1,
+    markupAt: -1,
+    complainedAt: -1,
+    closedAt: -1,
+    tag: null,
   };
   const parser = feedTokenizer(body, collector);
   let writing = true;
   try {
     parser.write(body);
     writing = false;
+    collector.closing = true;
     parser.close();
   } catch (error) {
     if (!(error instanceof NotWellFormed)) throw error;
@@ -318,17 +507,57 @@ function commentEnd(body: string, from: number): number {
   }
 }
 
-/** Where a DOCTYPE ends, or -1 for one with an internal subset (not followed). */
+/** Where an instruction inside a DOCTYPE's subset ends: "??>" does not end it there. */
+function subsetInstructionEnd(body: string, from: number): number {
+  for (let i = from; ;) {
+    const question = body.indexOf('?', i);
+    if (question === -1) return -1;
+    if (body.charAt(question + 1) === '>') return question + 2;
+    i = question + 2;
+  }
+}
+
+/** Where a DOCTYPE's internal subset, whose text starts at `from`, ends (after its "]"). */
+function subsetEnd(body: string, from: number): number {
+  const stops = /["'\]<]/g;
+  for (let i = from; i !== -1;) {
+    stops.lastIndex = i;
+    const found = stops.exec(body);
+    if (found === null) return -1;
+    i = stops.lastIndex;
+    if (found[0] === ']') return i;
+    if (found[0] !== '<') {
+      const close = body.indexOf(found[0], i);
+      i = close === -1 ? -1 : close + 1;
+    } else if (body.charAt(i) === '?') {
+      i = subsetInstructionEnd(body, i + 1);
+    } else if (body.startsWith('!--', i)) {
+      i = commentEnd(body, i + 3);
+    } else {
+      // saxes takes the character after "<" (and after "<!" or "<!-") as the subset's text.
+      i += body.startsWith('!-', i) ? 3 : body.charAt(i) === '!' ? 2 : 1;
+    }
+  }
+  return -1;
+}
+
+/** Where a DOCTYPE ends, read as saxes reads one: quoted literals and internal subsets skipped. */
 function doctypeEnd(body: string, from: number): number {
   const stops = /["'[>]/g;
-  for (stops.lastIndex = from; ;) {
+  for (let i = from; i !== -1;) {
+    stops.lastIndex = i;
     const found = stops.exec(body);
-    if (found === null || found[0] === '[') return -1;
-    if (found[0] === '>') return stops.lastIndex;
-    const close = body.indexOf(found[0], stops.lastIndex);
-    if (close === -1) return -1;
-    stops.lastIndex = close + 1;
+    if (found === null) return -1;
+    i = stops.lastIndex;
+    if (found[0] === '>') return i;
+    if (found[0] === '[') {
+      i = subsetEnd(body, i);
+    } else {
+      const close = body.indexOf(found[0], i);
+      i = close === -1 ? -1 : close + 1;
+    }
   }
+  return -1;
 }
 
 /** Where the markup starting with "<" at `at` ends, as saxes reads it; -1 where it is not followed. */
@@ -379,9 +608,9 @@ function startTagEnd(body: string, at: number, bare: number[]): number {
 /**
  * Where each "&" that starts no reference stands in a start tag's attribute value, in
  * document order. The scan ends where saxes would refuse the document anyway (a "&" that
- * starts no reference in a text) and where its markup is not followed here (an internal
- * DOCTYPE subset, "<!" that is no comment, character data or DOCTYPE): nothing saxes reads as
- * text, character data, a comment or an instruction is ever counted.
+ * starts no reference in a text) and where its markup is not followed here ("<!" that is no
+ * comment, character data or DOCTYPE): nothing saxes reads as text, character data, a
+ * comment, a DOCTYPE or an instruction is ever counted.
  */
 function bareAttributeAmpersands(body: string): number[] {
   const bare: number[] = [];
