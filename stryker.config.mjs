@@ -1,0 +1,69 @@
+// Mutation testing (`npm run mutate`): Stryker changes the code one small edit at a time and
+// runs the tests that cover it; an edit no test notices is a behaviour nobody checks. It runs
+// the phone suites under the ios preset; `stryker.web.config.mjs` runs the browser suites for
+// the code only the web build uses. Too slow for CI: run it by hand (see README).
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+
+const require = createRequire(import.meta.url);
+// Loading the jest config also sets the suites' time zone for every test process Stryker starts.
+const jestConfig = require('./jest.config.js');
+
+/** One jest project as a config of its own: Stryker's runner takes a single project. */
+function jestProject(name) {
+  const project = jestConfig.projects.find((entry) => entry.displayName === name);
+  if (!project) throw new Error(`jest.config.js has no project "${name}"`);
+  const { displayName: _name, ...options } = project;
+  return {
+    ...options,
+    projects: undefined,
+    testTimeout: jestConfig.testTimeout,
+    // Stryker wraps the test environment to learn which test reaches which edit, so it has to
+    // be named here: it cannot see the one the preset brings.
+    testEnvironment: require(`${project.preset}/jest-preset`).testEnvironment,
+  };
+}
+
+const APP_FOLDERS = '{app,data,domain,screens,ui}';
+
+/** The Stryker config that mutates `mutate` and tests it with the jest project `project`. */
+export function mutationConfig(project, mutate) {
+  const reports = project === 'ios' ? 'reports/mutation' : `reports/mutation/${project}`;
+  return {
+    testRunner: 'jest',
+    jest: { projectType: 'custom', config: jestProject(project), enableFindRelatedTests: true },
+    coverageAnalysis: 'perTest',
+    mutate,
+    // Outside the project, so neither jest, lint nor git ever sees the sandbox copies.
+    tempDirName: path.join(os.tmpdir(), 'larkmoor-mutate'),
+    cleanTempDir: 'always',
+    ignorePatterns: [
+      'dist',
+      'dist-web',
+      'web-build',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'screenshots',
+      'store-screenshots',
+      'reports',
+      '.expo',
+    ],
+    // Each Stryker worker runs a whole jest: half the cores leaves room for the machine.
+    concurrency: Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2))),
+    // A preset's first test file takes seconds to load on a busy machine.
+    timeoutMS: 15000,
+    reporters: ['clear-text', 'progress', 'html', 'json'],
+    htmlReporter: { fileName: `${reports}/mutation.html` },
+    jsonReporter: { fileName: `${reports}/mutation.json` },
+    thresholds: { high: 85, low: 70, break: null },
+  };
+}
+
+export default mutationConfig('ios', [
+  `${APP_FOLDERS}/**/*.{ts,tsx}`,
+  '!**/*.test.{ts,tsx}',
+  '!**/*.web.{ts,tsx}',
+  '!**/*.d.ts',
+]);
