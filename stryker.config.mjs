@@ -52,8 +52,10 @@ export function mutationConfig(project, mutate) {
     ],
     // Each Stryker worker runs a whole jest: half the cores leaves room for the machine.
     concurrency: Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2))),
-    // A preset's first test file takes seconds to load on a busy machine.
+    // A preset's first test file takes seconds to load on a busy machine, and the first run
+    // goes through every suite that reaches the mutated files, one file at a time.
     timeoutMS: 15000,
+    dryRunTimeoutMinutes: 30,
     reporters: ['clear-text', 'progress', 'html', 'json'],
     htmlReporter: { fileName: `${reports}/mutation.html` },
     jsonReporter: { fileName: `${reports}/mutation.json` },
