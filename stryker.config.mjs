@@ -10,13 +10,36 @@ const require = createRequire(import.meta.url);
 // Loading the jest config also sets the suites' time zone for every test process Stryker starts.
 const jestConfig = require('./jest.config.js');
 
+/** The files named on the command line (`--mutate a.ts,b.ts`), or null for a whole run. */
+function namedFiles(argv = process.argv) {
+  const at = argv.findIndex((arg) => arg === '--mutate' || arg === '-m');
+  const value = at >= 0 ? argv[at + 1] : argv.find((arg) => arg.startsWith('--mutate='))?.slice(9);
+  return value ? value.split(',').filter(Boolean) : null;
+}
+
+/**
+ * The suites a run for `files` uses: each file's own suites beside it (`x.test.ts`,
+ * `x.<anything>.test.ts`), so a module's tests alone have to notice every change to it, and a
+ * run for one module takes minutes. Every suite that reaches a module would load dozens of
+ * screen suites for each change. A whole run, or MUTATE_ALL_SUITES=1, keeps every suite.
+ */
+function ownSuites(testMatch, files, suffix) {
+  if (!files || process.env.MUTATE_ALL_SUITES === '1') return testMatch;
+  return files.flatMap((file) => {
+    const base = file.replace(/\.(web\.)?tsx?$/, '');
+    return [`<rootDir>/${base}${suffix}`, `<rootDir>/${base}.*${suffix}`];
+  });
+}
+
 /** One jest project as a config of its own: Stryker's runner takes a single project. */
 function jestProject(name) {
   const project = jestConfig.projects.find((entry) => entry.displayName === name);
   if (!project) throw new Error(`jest.config.js has no project "${name}"`);
   const { displayName: _name, ...options } = project;
+  const suffix = name === 'web' ? '.web.test.ts?(x)' : '.test.ts?(x)';
   return {
     ...options,
+    testMatch: ownSuites(options.testMatch, namedFiles(), suffix),
     projects: undefined,
     testTimeout: jestConfig.testTimeout,
     // Stryker wraps the test environment to learn which test reaches which edit, so it has to
