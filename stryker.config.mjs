@@ -40,7 +40,9 @@ function jestProject(name) {
   return {
     ...options,
     testMatch: ownSuites(options.testMatch, namedFiles(), suffix),
-    projects: undefined,
+    // Empty, not left out: the options reach Stryker's workers as JSON, which drops an undefined
+    // key, and jest.config.js's own projects would then run as well.
+    projects: [],
     testTimeout: jestConfig.testTimeout,
     // Stryker wraps the test environment to learn which test reaches which edit, so it has to
     // be named here: it cannot see the one the preset brings.
