@@ -13,6 +13,8 @@ describe('urlOrigin', () => {
     ['https://larkmoor.edu:80/', 'https://larkmoor.edu:80'],
     ['http://larkmoor.edu:443/', 'http://larkmoor.edu:443'],
     ['https://larkmoor.edu:08443/', 'https://larkmoor.edu:8443'],
+    ['https://larkmoor.edu:00443/', 'https://larkmoor.edu'],
+    ['https://larkmoor.edu:8043/', 'https://larkmoor.edu:8043'],
     ['https://larkmoor.edu:0/', 'https://larkmoor.edu:0'],
     ['https://larkmoor.edu:00/', 'https://larkmoor.edu:0'],
     ['https://larkmoor.edu:/', 'https://larkmoor.edu'],
@@ -88,5 +90,6 @@ describe('answeredBySameOrigin', () => {
 
   it('never matches a reply to a request whose own address has no origin', () => {
     expect(answeredBySameOrigin('/feedback', 'https://forms.larkmoor.edu/feedback')).toBe(false);
+    expect(answeredBySameOrigin('/feedback', 'about:blank')).toBe(false);
   });
 });

@@ -118,6 +118,10 @@ describe('readDegrees', () => {
     ['-72.41 W', -72.41],
     ['north', NaN],
     [true, NaN],
+    // A list or object is no coordinate, even one that would print as a number.
+    [[44.5], NaN],
+    [{ toString: () => '44.5' }, NaN],
+    [null, NaN],
   ])('%p reads as %p', (value, expected) => {
     expect(readDegrees(value)).toEqual(expected);
   });
