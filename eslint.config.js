@@ -10,7 +10,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-web/*', '.expo/*', 'node_modules/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-web/*',
+      '.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      // Mutation testing's reports and sandboxes.
+      'reports/*',
+      '.stryker-tmp/*',
+    ],
   },
   {
     rules: {

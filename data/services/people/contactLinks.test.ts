@@ -9,6 +9,10 @@ describe('mailtoUrl', () => {
     ['a&body=hi@larkmoor.edu', 'mailto:a%26body%3Dhi@larkmoor.edu'],
     ['100%@larkmoor.edu', 'mailto:100%25@larkmoor.edu'],
     ['josé@larkmoor.edu', 'mailto:jos%C3%A9@larkmoor.edu'],
+    ['j@x.larkmoor.edu', 'mailto:j@x.larkmoor.edu'],
+    // The longest local part and domain an address may have.
+    [`${'l'.repeat(64)}@larkmoor.edu`, `mailto:${'l'.repeat(64)}@larkmoor.edu`],
+    [`help@${'d'.repeat(249)}.edu`, `mailto:help@${'d'.repeat(249)}.edu`],
   ])('%j becomes %j', (email, url) => {
     expect(mailtoUrl(email)).toBe(url);
   });
@@ -28,6 +32,12 @@ describe('mailtoUrl', () => {
     'help@localhost',
     'help@.edu',
     'help..me@larkmoor.edu',
+    'help.larkmoor.edu',
+    'help@larkmoor@evil.example',
+    `${'l'.repeat(65)}@larkmoor.edu`,
+    `help@${'d'.repeat(250)}.edu`,
+    'help@-larkmoor.edu',
+    'help@larkmoor-.edu',
     '',
   ])('%j is not one address', (email) => {
     expect(mailtoUrl(email)).toBeNull();
@@ -45,6 +55,9 @@ describe('telUrl', () => {
     ['+44 20 7946 0000', 'tel:+442079460000'],
     ['1-802-555-0100,,99#', 'tel:1-802-555-0100'],
     ['-- 555 --', 'tel:555'],
+    ['1-802--555 - 0100', 'tel:1-802-555-0100'],
+    ['  +1 802 555 0100\n', 'tel:+18025550100'],
+    ['5550100 x12', 'tel:5550100'],
   ])('%j dials %j', (phone, url) => {
     expect(telUrl(phone)).toBe(url);
   });

@@ -26,15 +26,16 @@ export function mailtoUrl(email: string): string | null {
 }
 
 // A number runs as far as its digits and the usual separators; ";", "?", "," and letters start
-// parameters, pauses or an extension, none of which the dialler should be handed.
-const NUMBER_RUN = /^[\s0-9+\-.()]*/;
+// parameters, pauses or an extension, none of which the dialler should be handed. Everything
+// from the first such character on is cut.
+const AFTER_NUMBER = /[^\s0-9+\-.()][\s\S]*/;
 
 /**
  * "tel:" with only dial characters (digits and hyphens, and a leading "+"), or null when
  * no digit is left.
  */
 export function telUrl(phone: string): string | null {
-  const run = (NUMBER_RUN.exec(phone.trim()) ?? [''])[0].trim();
+  const run = phone.replace(AFTER_NUMBER, '').trim();
   const plus = run.startsWith('+') ? '+' : '';
   const dial = run
     .replace(/[^0-9-]/g, '')

@@ -1,11 +1,15 @@
 import {
   applyShuttleReply,
+  busPositions,
   type BusTable,
   EMPTY_BUS_TABLE,
   isCompleteRecord,
   MAX_BUSES,
   parseReportTime,
   readDegrees,
+  readShuttleRecord,
+  SEEN_REFRESH_MS,
+  shuttleReplyProblem,
 } from './busTable';
 
 const NOW = Date.parse('2025-03-04T15:00:00.000Z');
@@ -63,12 +67,48 @@ describe('parseReportTime', () => {
     expect(parseReportTime(text)).toBe(expected);
   });
 
-  it.each(['', 'yesterday', '2025-03-04', '2025-13-01T00:00:00Z', '2025-04-31T10:00:00', 12345])(
-    'has no time for %p',
-    (text) => {
-      expect(parseReportTime(text)).toBeNaN();
-    },
-  );
+  // The last minute of a day and of a year are times like any other.
+  it.each([
+    ['the last second of the year', '2025-12-31T23:59:59Z', Date.UTC(2025, 11, 31, 23, 59, 59)],
+    ['the first second of the year', '2025-01-01T00:00:00Z', Date.UTC(2025, 0, 1)],
+    ['December, local', '2025-12-15T23:30', new Date(2025, 11, 15, 23, 30).getTime()],
+    ['29 February of a leap year', '2024-02-29T10:00:00Z', Date.UTC(2024, 1, 29, 10)],
+    ['a lower-case zone', '2025-03-04t15:00:00z', Date.UTC(2025, 2, 4, 15)],
+    ['an hours-only offset', '2025-03-04T20:00:00+05', Date.UTC(2025, 2, 4, 15)],
+    ['a negative offset with minutes', '2025-03-04T11:30:00-0330', Date.UTC(2025, 2, 4, 15)],
+    ['a space before the zone', '2025-03-04T15:00:00 Z', Date.UTC(2025, 2, 4, 15)],
+    ['spaces around it', '  2025-03-04T15:00:00Z ', Date.UTC(2025, 2, 4, 15)],
+    ['a comma before the fraction', '2025-03-04T15:00:00,5Z', Date.UTC(2025, 2, 4, 15, 0, 0, 500)],
+    ['a long fraction', '2025-03-04T15:00:00.1236Z', Date.UTC(2025, 2, 4, 15, 0, 0, 124)],
+  ])('reads %s', (_name, text, expected) => {
+    expect(parseReportTime(text)).toBe(expected);
+  });
+
+  it.each([
+    '',
+    'yesterday',
+    '2025-03-04',
+    '2025-13-01T00:00:00Z',
+    '2025-00-10T10:00:00Z',
+    '2025-00-10T10:00:00',
+    '2025-03-00T10:00:00Z',
+    '2025-04-31T10:00:00',
+    '2025-04-31T10:00:00Z',
+    '2025-04-31T10:00:00+02:00',
+    '2025-02-29T10:00:00Z',
+    '2025-02-29T10:00:00',
+    '2025-03-04T24:00:00Z',
+    '2025-03-04T24:00:00',
+    '2025-03-04T10:60:00Z',
+    '2025-03-04T10:00:60Z',
+    '2025-03-04T10:00:00Q',
+    'at 2025-03-04T10:00:00Z',
+    '2025-03-04T10:00:00Z and later',
+    12345,
+    null,
+  ])('has no time for %p', (text) => {
+    expect(parseReportTime(text)).toBeNaN();
+  });
 });
 
 describe('readDegrees', () => {
@@ -78,8 +118,92 @@ describe('readDegrees', () => {
     ['-72.41 W', -72.41],
     ['north', NaN],
     [true, NaN],
+    // A list or object is no coordinate, even one that would print as a number.
+    [[44.5], NaN],
+    [{ toString: () => '44.5' }, NaN],
+    [null, NaN],
   ])('%p reads as %p', (value, expected) => {
     expect(readDegrees(value)).toEqual(expected);
+  });
+});
+
+// The service check tells a feed of old reports (readable, just not shown) from one whose
+// records cannot be read at all, and names why each record places no bus.
+describe('readShuttleRecord', () => {
+  it('gives the bus a fresh, complete record places, its id as text', () => {
+    const record = report(7, '44.56', -72.41);
+    expect(readShuttleRecord(record, NOW)).toEqual({
+      usable: true,
+      record,
+      key: '7',
+      lat: 44.56,
+      lon: -72.41,
+    });
+  });
+
+  it.each([
+    ['not an object', 'bus 7', false, 'is a text'],
+    ['null', null, false, 'is null'],
+    [
+      'a record without fields',
+      { Speed: 3 },
+      false,
+      'has no UnitID, no Lat, no Lon, no Date_Time_ISO',
+    ],
+    ['a record with a zero latitude', report(7, 0, -72.41), false, 'has no Lat'],
+    ['a list as UnitID', report([7] as unknown as number, 44.5, -72.4), false, 'has a UnitID'],
+    [
+      'an unreadable time',
+      report(7, 44.56, -72.41, 'soon'),
+      false,
+      "has a Date_Time_ISO 'soon' that is no ISO 8601 time",
+    ],
+    ['a position in no number', report(7, 'north', -72.41), false, 'has a Lat or Lon'],
+    ['a position off the Earth', report(7, 91, -72.41), false, 'has a position (91, -72.41)'],
+    [
+      'a report 30 minutes old',
+      report(7, 44.56, -72.41, minutesAgo(30)),
+      true,
+      'is 30 minutes old: 30 or more are not shown',
+    ],
+    [
+      'a report 95 minutes old',
+      report(7, 44.56, -72.41, minutesAgo(95.2)),
+      true,
+      'is 95 minutes old',
+    ],
+  ])('places no bus for %s', (_name, record, stale, reason) => {
+    const reading = readShuttleRecord(record, NOW);
+    expect(reading).toMatchObject({ usable: false, stale });
+    expect(reading.usable ? '' : reading.reason).toContain(reason);
+  });
+
+  it('reads the time before the position: an old report with a bad position is not stale', () => {
+    expect(readShuttleRecord(report(7, 'north', -72.41, minutesAgo(95)), NOW)).toMatchObject({
+      usable: false,
+      stale: false,
+    });
+  });
+});
+
+describe('shuttleReplyProblem', () => {
+  it.each([
+    [[report(1, 44.56, -72.41)], null],
+    [[], 'the reply is an empty list'],
+    [{ buses: [] }, 'the reply is an object: must be a list of buses'],
+    ['Service unavailable', 'the reply is a text: must be a list of buses'],
+  ])('%j: %p', (reply, problem) => {
+    expect(shuttleReplyProblem(reply)).toBe(problem);
+  });
+});
+
+describe('busPositions', () => {
+  it('draws each bus at its last accepted position, in the order first seen', () => {
+    const table = applyAll([report('12', 44.56, -72.41), report(3, '44.5', '-72.4')]);
+    expect(busPositions(table)).toEqual([
+      { id: 'bus-12', busId: '12', coordinate: { latitude: 44.56, longitude: -72.41 } },
+      { id: 'bus-3', busId: '3', coordinate: { latitude: 44.5, longitude: -72.4 } },
+    ]);
   });
 });
 
@@ -283,6 +407,31 @@ describe('applyShuttleReply', () => {
       expect([next.has('101'), next.has('102')]).toEqual([true, true]);
       expect([next.has('1000'), next.has('1001'), next.has('1002')]).toEqual([false, false, true]);
       expect([...next.keys()].filter((key) => key.startsWith('2'))).toHaveLength(100);
+    });
+  });
+
+  describe('a bus that stands still', () => {
+    const standing = applyAll([report(4, 44.56, -72.41)]);
+    const pollAt = (ms: number, lat = 44.56) => {
+      const at = NOW + ms;
+      const time = new Date(at - 6000).toISOString();
+      return applyShuttleReply(standing, [report(4, lat, -72.41, time)], at);
+    };
+
+    it('leaves the table as it is until its last sighting is SEEN_REFRESH_MS old', () => {
+      expect(pollAt(SEEN_REFRESH_MS - 1)).toBe(standing);
+    });
+
+    it('is marked seen again from then on, where it stood', () => {
+      const refreshed = pollAt(SEEN_REFRESH_MS, 44.56005);
+      expect(refreshed).not.toBe(standing);
+      expect(refreshed.get('4')).toMatchObject({ Lat: 44.56, Lon: -72.41 });
+      expect(refreshed.get('4')!.seenAt).toBe(NOW + SEEN_REFRESH_MS);
+    });
+
+    it('is moved and marked seen at once when it moves', () => {
+      const moved = pollAt(1000, 44.57);
+      expect(moved.get('4')).toMatchObject({ Lat: 44.57, seenAt: NOW + 1000 });
     });
   });
 

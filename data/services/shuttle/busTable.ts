@@ -74,7 +74,9 @@ export function parseReportTime(text: unknown): number {
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)];
   const ms = Math.round(Number(`0.${fraction || '0'}`) * 1000);
   const [year, month, day, hour, minute, second] = parts;
-  if (month > 11 || day < 1 || hour > 23 || minute > 59 || second > 59) return NaN;
+  // Date rolls an impossible field over into the next one: month 00 would be December of the
+  // year before, and 24:00 the next day.
+  if (month < 0 || month > 11 || day < 1 || hour > 23 || minute > 59 || second > 59) return NaN;
   if (!zone) {
     const local = new Date(year, month, day, hour, minute, second, ms);
     // Rejects days a month does not have (31 April rolls over into May).
