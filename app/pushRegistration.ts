@@ -33,7 +33,7 @@ export async function autoSubscribeBlogs(token: string | null | undefined): Prom
     if ((await AsyncStorage.getItem(BLOG_LIST_DATE_KEY)) !== null) return;
     if (!token) return;
     // Loaded only here: the blog service and its text cleaning are not needed at start.
-    const { Blogs } = await import('@/data/Blogs');
+    const { Blogs } = await import('@/data/services/blogs/Blogs');
     const { blogList } = await Blogs.getBlogList({ auto_subscribe: 'Yes' });
     // A failed load still sends and stores its empty value; the next start tries again.
     ApiHelpers.subscribeToPushNotification({

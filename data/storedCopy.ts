@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CACHE_DATE_SUFFIX } from './storeKeys';
 
 // The one place a data set's copy in the store is read, judged and written: the blog loads
-// (through ApiHelpers.get), the events feed, the menu and the shuttle's learned road all keep
+// (through BlogApi.get), the events feed, the menu and the shuttle's learned road all keep
 // their copies this way, so an install's stored copies read the same whichever path wrote them.
 
 /** What the API log records as the reply of a load served from the store. */

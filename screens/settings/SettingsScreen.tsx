@@ -6,7 +6,7 @@ import { openRoute } from '@/app/navigate';
 import { pushDevice } from '@/app/pushDevice';
 import type { ScreenProps } from '@/app/routes';
 import { ApiHelpers } from '@/data/ApiHelpers';
-import { Blogs } from '@/data/Blogs';
+import { Blogs } from '@/data/services/blogs/Blogs';
 import { config } from '@/data/config';
 import { releaseChannel } from '@/data/releaseChannel';
 import { EXPO_NOTIFICATION_TOKEN_KEY } from '@/data/storeKeys';

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiHelpers, type ApiRequestConfig, type LoadResult } from './ApiHelpers';
-import { config } from './config';
+import { config } from '@/data/config';
+import type { BlogPost } from '@/data/records';
+import { BLOG_LIST_KEY, BLOG_SUBSCRIPTIONS_KEY, BLOGS_KEY } from '@/data/storeKeys';
 import {
   type BlogFilter,
   blogListMessageProblem,
@@ -13,8 +14,7 @@ import {
   mobileBlogTitles,
   sinceSeconds,
 } from './blogReplies';
-import type { BlogPost } from './records';
-import { BLOG_LIST_KEY, BLOG_SUBSCRIPTIONS_KEY, BLOGS_KEY } from './storeKeys';
+import { type ApiRequestConfig, BlogApi, type LoadResult } from './BlogApi';
 
 export {
   type BlogFilter,
@@ -70,23 +70,13 @@ export const Blogs = {
    * Blog titles. While the cached list is fresh it is the display-on-mobile titles, with no
    * filter applied; after a server load, all titles narrowed by `filter`.
    */
-  async getBlogList(filter?: BlogFilter): Promise<LoadResult<'blogList', string[]>> {
-    try {
-      return await ApiHelpers.get(blogListRequest(filter));
-    } catch (error) {
-      throw new Error(
-        `Blogs.getBlogList(): Error retrieving blog list from API: ${errorText(error)}`,
-      );
-    }
+  getBlogList(filter?: BlogFilter): Promise<LoadResult<'blogList', string[]>> {
+    return BlogApi.get(blogListRequest(filter));
   },
 
   /** The posts of the last six months, cleaned, in reply order. */
-  async getBlogs(): Promise<LoadResult<'blogs', BlogPost[]>> {
-    try {
-      return await ApiHelpers.get(blogsRequest(new Date()));
-    } catch (error) {
-      throw new Error(`Blogs.getBlogs(): Error retrieving blogs from API: ${errorText(error)}`);
-    }
+  getBlogs(): Promise<LoadResult<'blogs', BlogPost[]>> {
+    return BlogApi.get(blogsRequest(new Date()));
   },
 
   /** The stored subscription list; anything but a stored JSON list reads as empty. */

@@ -1,0 +1,132 @@
+import { envelopeErrorText, envelopeProblem } from '@/data/envelope';
+import { ApiHelpers, checkLogEntry } from '@/data/ApiHelpers';
+import { getJson } from '@/data/http';
+import { memberOf } from '@/data/replyValues';
+import { readFreshCopy, type StoredCopy, writeCopy } from '@/data/storedCopy';
+
+// The forms server's blog replies come in one envelope ({ status: "SUCCESS", message }); every
+// reply is logged for the developer details, and a load served from the store is logged too.
+
+/** How one cached data set is loaded, checked and kept. */
+export interface ApiRequestConfig<K extends string, T> {
+  /** Human name of the data set, used in error texts. */
+  prettyName: string;
+  /** How long a cached copy counts as fresh, in ms. */
+  expireTime: number;
+  /** Store key of the cached copy; without it nothing is cached. */
+  cacheKey?: string;
+  /** The name under which the data is returned. */
+  stateKey: K;
+  apiUrl: string;
+  isValidResponseData: (message: unknown) => boolean;
+  /** What is cached, and returned when there is no `parseResponse`. */
+  parseCache: (message: unknown) => T;
+  /** What a server load returns; never cached. */
+  parseResponse?: (message: unknown) => T;
+  /**
+   * Whether a copy read back from the store has the shape `parseCache` gives. The store can
+   * hold anything, so a copy that fails is unreadable and the server is asked instead.
+   */
+  isValidCacheData?: (cached: unknown) => boolean;
+}
+
+/** What a load hands back, made to be merged straight into a screen's state. */
+export type LoadResult<K extends string, T> = { success: boolean } & {
+  [P in K]: T | null;
+} & {
+  [P in `${K}Loaded`]: true;
+};
+
+/** The server step's own verdict: lower-case "success" with the data, or an error text. */
+interface ServerResult {
+  status: 'success' | 'error';
+  message: unknown;
+}
+
+function loadResult<K extends string, T>(
+  stateKey: K,
+  success: boolean,
+  data: T | null,
+): LoadResult<K, T> {
+  return { success, [stateKey]: data, [`${stateKey}Loaded`]: true } as LoadResult<K, T>;
+}
+
+/** The first envelope check the reply fails, as its error text; null when it passes. */
+function envelopeError(reply: unknown, isValid: (message: unknown) => boolean): string | null {
+  const problem = envelopeProblem(reply, (message) => (isValid(message) ? null : 'invalid'));
+  return problem === null ? null : envelopeErrorText(problem, reply);
+}
+
+/**
+ * The data set's copy in the store. A copy read back must pass `isValidCacheData` when the caller
+ * gives one; JSON's null passes and is logged like any hit, and `get` then asks the server, as it
+ * does when nothing came from the store.
+ */
+function cachedCopy<K extends string, T>(
+  config: ApiRequestConfig<K, T>,
+  cacheKey: string,
+): StoredCopy<T | null> {
+  const { isValidCacheData } = config;
+  return {
+    key: cacheKey,
+    maxAgeMs: config.expireTime,
+    isCopy: (value): value is T | null =>
+      value === null || !isValidCacheData || isValidCacheData(value),
+    logHit: { apiUrl: config.apiUrl, append: (entry) => ApiHelpers._logApiData(entry) },
+  };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export const BlogApi = {
+  /** Loads one data set: the fresh cached copy, else the server's checked reply. */
+  async get<K extends string, T>(config: ApiRequestConfig<K, T>): Promise<LoadResult<K, T>> {
+    const { cacheKey, stateKey } = config;
+    // An unreadable cache is no cache: the server is asked instead.
+    let data: T | null = cacheKey
+      ? await readFreshCopy(cachedCopy(config, cacheKey), Date.now())
+      : null;
+
+    if (data === null || data === undefined) {
+      try {
+        const result = await BlogApi._getFromApi(config);
+        if (String(result.status).toLowerCase() !== 'success') {
+          return loadResult<K, T>(stateKey, false, null);
+        }
+        data = result.message as T | null;
+      } catch {
+        return loadResult<K, T>(stateKey, false, null);
+      }
+    }
+
+    if (data === null || data === undefined) return loadResult<K, T>(stateKey, false, null);
+    return loadResult(stateKey, true, data);
+  },
+
+  /** The server step: fetch, log, check the envelope, cache, parse. */
+  async _getFromApi<K extends string, T>(config: ApiRequestConfig<K, T>): Promise<ServerResult> {
+    const { apiUrl, cacheKey } = config;
+    try {
+      const reply = await getJson(apiUrl);
+      // Every reply that parses is logged, valid or not. The log is for developers: a store
+      // that cannot take the entry must not cost the user a good reply.
+      checkLogEntry(apiUrl, reply);
+      await ApiHelpers._logApiData({ apiUrl, responseJson: reply }).catch(() => {});
+      const failed = envelopeError(reply, config.isValidResponseData);
+      if (failed !== null) throw new Error(failed);
+
+      const message = memberOf(reply, 'message');
+      const cached = config.parseCache(message);
+      if (cacheKey) writeCopy(cachedCopy(config, cacheKey), cached);
+      const data = config.parseResponse ? config.parseResponse(message) : cached;
+      return { status: 'success', message: data };
+    } catch (error) {
+      return {
+        status: 'error',
+        message: `Error getting ${config.prettyName} from API: ${describe(error)}`,
+      };
+    }
+  },
+};
