@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CORRUPT_COPIES, DEEP_LIST, HUGE_TEXT } from '@/test/corruptTexts';
+import { jsonEntry } from '@/data/store';
 import { stubFetch } from '@/test/fetchStub';
 import { type ApiRequestConfig, BlogApi } from '@/data/services/blogs/BlogApi';
 import { ApiHelpers, LOG_MAX_CHARS } from './ApiHelpers';
@@ -18,13 +19,15 @@ const request = (
 ): ApiRequestConfig<'things', string[]> => ({
   prettyName: 'things',
   expireTime: 3600000,
-  cacheKey: 'THINGS',
+  cache: jsonEntry(
+    'THINGS',
+    (cached): cached is string[] =>
+      Array.isArray(cached) && cached.every((item) => typeof item === 'string'),
+  ),
   stateKey: 'things',
   apiUrl: URL,
   isValidResponseData: (message) => Array.isArray(message),
   parseCache: (message) => message as string[],
-  isValidCacheData: (cached) =>
-    Array.isArray(cached) && cached.every((item) => typeof item === 'string'),
   ...overrides,
 });
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { jsonEntry } from '@/data/store';
 import { stubFetch } from '@/test/fetchStub';
 import { type ApiRequestConfig, BlogApi } from '@/data/services/blogs/BlogApi';
 import { ApiHelpers, LOG_ENTRY_MAX_CHARS, LOG_MAX_CHARS } from './ApiHelpers';
@@ -10,12 +11,14 @@ const NOW = Date.parse('2025-03-04T15:00:00.000Z');
 const MINUTE = 60000;
 
 type Things = string[];
+// The loader's tests judge what comes back, not the copy's shape: any JSON value passes.
+const isJson = (value: unknown): value is Things => value !== undefined;
 
 function request(overrides: Partial<ApiRequestConfig<'things', Things>> = {}) {
   return {
     prettyName: 'things',
     expireTime: 60 * MINUTE,
-    cacheKey: 'THINGS',
+    cache: jsonEntry('THINGS', isJson),
     stateKey: 'things' as const,
     apiUrl: URL,
     isValidResponseData: (message: unknown) => Array.isArray(message),
@@ -42,7 +45,7 @@ describe('API log', () => {
     for (let i = 1; i <= 12; i++) {
       const apiUrl = `${URL}/${i}`;
       stubFetch({ [apiUrl]: { status: 'SUCCESS', message: [String(i)] } });
-      await BlogApi.get(request({ apiUrl, cacheKey: undefined }));
+      await BlogApi.get(request({ apiUrl, cache: undefined }));
     }
     const entries = await log();
     expect(entries.map((entry) => entry.apiUrl)).toEqual(
@@ -169,7 +172,7 @@ describe('API log bounds', () => {
   it('does not fail a good load when the log cannot be written, but still fails an empty reply', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
     stubFetch({ [URL]: OK, [`${URL}/zero`]: 0 });
-    expect(await BlogApi.get(request({ cacheKey: undefined }))).toMatchObject({
+    expect(await BlogApi.get(request({ cache: undefined }))).toMatchObject({
       success: true,
       things: ['a'],
     });
@@ -301,7 +304,9 @@ describe('API log under load', () => {
     const writes = slowLogStore();
 
     const results = await Promise.all(
-      urls.map((apiUrl, i) => BlogApi.get(request({ apiUrl, cacheKey: `THINGS${i}` }))),
+      urls.map((apiUrl, i) =>
+        BlogApi.get(request({ apiUrl, cache: jsonEntry(`THINGS${i}`, isJson) })),
+      ),
     );
 
     results.forEach((result, i) =>

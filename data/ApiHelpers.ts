@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { getJson } from './http';
 import { isNestedWithin } from './jsonDepth';
 import type { ApiLogEntry } from './records';
 import type { SubscriptionRequest } from './subscriptionUrl';
-import { API_BASE_URL_KEY, API_LOG_KEY } from './storeKeys';
+import { readStored, writeStored } from './store';
+import { LOG_MAX_DEPTH, STORE } from './storeKeys';
 import { subscriptionUrl } from './subscriptionUrl';
 
 export type { SubscriptionRequest, SubscriptionType } from './subscriptionUrl';
@@ -26,27 +25,8 @@ function serialised<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/**
- * How deep the log's JSON may nest: an entry, its reply and the reply's own members. The
- * services' replies nest a handful deep; a log nested deeper cannot be written out again, so
- * obeying it would stop every append (and every cache hit, which must be logged) and break the
- * screen that shows it.
- */
-const LOG_MAX_DEPTH = 64;
 /** A reply nested deeper than this is logged as a summary, so the log stays within its depth. */
 const REPLY_MAX_DEPTH = LOG_MAX_DEPTH - 2;
-
-/** The stored log; none, one that is not a list, and one nested too deep to write out read as empty. */
-function parseLog(text: string | null): ApiLogEntry[] {
-  if (!text) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value) || !isNestedWithin(value, LOG_MAX_DEPTH)) return [];
-    return value as ApiLogEntry[];
-  } catch {
-    return [];
-  }
-}
 
 /** What the log keeps of a reply: the reply itself, or a short summary of a long or deep one. */
 function loggedResponse(responseJson: unknown): unknown {
@@ -95,14 +75,14 @@ export const ApiHelpers = {
     checkLogEntry(apiUrl, responseJson);
     const entry = { apiUrl, responseJson: loggedResponse(responseJson) };
     await serialised(async () => {
-      const log = appendToLog(parseLog(await AsyncStorage.getItem(API_LOG_KEY)), entry);
-      await AsyncStorage.setItem(API_LOG_KEY, JSON.stringify(log));
+      const log = appendToLog((await readStored(STORE.API_LOG)) ?? [], entry);
+      await writeStored(STORE.API_LOG, log);
     });
   },
 
   /** The logged loads, oldest first; empty when there are none or the log is unreadable. */
   async getApiLog(): Promise<ApiLogEntry[]> {
-    return parseLog(await AsyncStorage.getItem(API_LOG_KEY));
+    return (await readStored(STORE.API_LOG)) ?? [];
   },
 
   /**
@@ -115,7 +95,7 @@ export const ApiHelpers = {
     value,
   }: SubscriptionRequest): Promise<unknown> {
     if (!token) return null;
-    const base = await AsyncStorage.getItem(API_BASE_URL_KEY);
+    const base = await readStored(STORE.API_BASE_URL);
     if (!base) throw new Error('subscribeToPushNotification: no API_BASE_URL stored');
     return getJson(subscriptionUrl(base, { token, subscriptionType, value }));
   },

@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { autoSubscribeBlogs } from '@/app/pushRegistration';
 import { ApiHelpers } from '@/data/ApiHelpers';
 import { type ApiRequestConfig, BlogApi } from '@/data/services/blogs/BlogApi';
+import { jsonEntry } from '@/data/store';
 import {
   Blogs,
   blogListRequest,
@@ -238,7 +239,7 @@ function fuzzRequest(
   return {
     prettyName: 'fuzz data',
     expireTime: 600000,
-    cacheKey: withCache ? FUZZ_KEY : undefined,
+    cache: withCache ? jsonEntry(FUZZ_KEY, (value): value is unknown => true) : undefined,
     stateKey: 'items',
     apiUrl: FUZZ_URL,
     isValidResponseData: (message) => typeof message === 'object',

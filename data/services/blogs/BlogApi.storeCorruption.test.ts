@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { aheadStamp, CORRUPT_COPIES, CORRUPT_STAMPS } from '@/test/corruptTexts';
+import { jsonEntry } from '@/data/store';
 import { stubFetch } from '@/test/fetchStub';
 import { ApiHelpers } from '@/data/ApiHelpers';
 import { type ApiRequestConfig, BlogApi } from './BlogApi';
@@ -14,13 +15,15 @@ const request = (
 ): ApiRequestConfig<'things', string[]> => ({
   prettyName: 'things',
   expireTime: 3600000,
-  cacheKey: 'THINGS',
+  cache: jsonEntry(
+    'THINGS',
+    (cached): cached is string[] =>
+      Array.isArray(cached) && cached.every((item) => typeof item === 'string'),
+  ),
   stateKey: 'things',
   apiUrl: URL,
   isValidResponseData: (message) => Array.isArray(message),
   parseCache: (message) => message as string[],
-  isValidCacheData: (cached) =>
-    Array.isArray(cached) && cached.every((item) => typeof item === 'string'),
   ...overrides,
 });
 

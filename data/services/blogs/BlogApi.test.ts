@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { jsonEntry } from '@/data/store';
 import { stubFetch } from '@/test/fetchStub';
 import { ApiHelpers } from '@/data/ApiHelpers';
 import { type ApiRequestConfig, BlogApi } from './BlogApi';
@@ -9,12 +10,14 @@ const NOW = Date.parse('2025-03-04T15:00:00.000Z');
 const MINUTE = 60000;
 
 type Things = string[];
+// The loader's tests judge what comes back, not the copy's shape: any JSON value passes.
+const isJson = (value: unknown): value is Things => value !== undefined;
 
 function request(overrides: Partial<ApiRequestConfig<'things', Things>> = {}) {
   return {
     prettyName: 'things',
     expireTime: 60 * MINUTE,
-    cacheKey: 'THINGS',
+    cache: jsonEntry('THINGS', isJson),
     stateKey: 'things' as const,
     apiUrl: URL,
     isValidResponseData: (message: unknown) => Array.isArray(message),
@@ -144,8 +147,8 @@ describe('BlogApi.get', () => {
     const setItem = jest.mocked(AsyncStorage.setItem);
     jest.clearAllMocks();
     const fetchMock = stubFetch({ [URL]: OK });
-    await BlogApi.get(request({ cacheKey: undefined }));
-    await BlogApi.get(request({ cacheKey: undefined }));
+    await BlogApi.get(request({ cache: undefined }));
+    await BlogApi.get(request({ cache: undefined }));
     expect(fetchMock).toHaveBeenCalledTimes(2);
     const keys = [...getItem.mock.calls, ...setItem.mock.calls].map(([key]) => key);
     expect(new Set(keys)).toEqual(new Set(['API_LOG']));

@@ -2,6 +2,7 @@ import { envelopeErrorText, envelopeProblem } from '@/data/envelope';
 import { ApiHelpers, checkLogEntry } from '@/data/ApiHelpers';
 import { getJson } from '@/data/http';
 import { memberOf } from '@/data/replyValues';
+import type { StoreEntry } from '@/data/store';
 import { readFreshCopy, type StoredCopy, writeCopy } from '@/data/storedCopy';
 
 // The forms server's blog replies come in one envelope ({ status: "SUCCESS", message }); every
@@ -13,8 +14,11 @@ export interface ApiRequestConfig<K extends string, T> {
   prettyName: string;
   /** How long a cached copy counts as fresh, in ms. */
   expireTime: number;
-  /** Store key of the cached copy; without it nothing is cached. */
-  cacheKey?: string;
+  /**
+   * Where the cached copy is kept and the shape `parseCache` gives it: a copy read back that
+   * does not have it is unreadable, and the server is asked instead. Without it nothing is cached.
+   */
+  cache?: StoreEntry<T>;
   /** The name under which the data is returned. */
   stateKey: K;
   apiUrl: string;
@@ -23,11 +27,6 @@ export interface ApiRequestConfig<K extends string, T> {
   parseCache: (message: unknown) => T;
   /** What a server load returns; never cached. */
   parseResponse?: (message: unknown) => T;
-  /**
-   * Whether a copy read back from the store has the shape `parseCache` gives. The store can
-   * hold anything, so a copy that fails is unreadable and the server is asked instead.
-   */
-  isValidCacheData?: (cached: unknown) => boolean;
 }
 
 /** What a load hands back, made to be merged straight into a screen's state. */
@@ -58,20 +57,21 @@ function envelopeError(reply: unknown, isValid: (message: unknown) => boolean): 
 }
 
 /**
- * The data set's copy in the store. A copy read back must pass `isValidCacheData` when the caller
- * gives one; JSON's null passes and is logged like any hit, and `get` then asks the server, as it
- * does when nothing came from the store.
+ * The data set's copy in the store. A copy read back must have the entry's shape; JSON's null
+ * passes and is logged like any hit, and `get` then asks the server, as it does when nothing came
+ * from the store.
  */
 function cachedCopy<K extends string, T>(
   config: ApiRequestConfig<K, T>,
-  cacheKey: string,
+  cache: StoreEntry<T>,
 ): StoredCopy<T | null> {
-  const { isValidCacheData } = config;
   return {
-    key: cacheKey,
+    entry: {
+      key: cache.key,
+      read: (text) => (JSON.parse(text) === null ? null : cache.read(text)),
+      write: (value) => (value === null ? 'null' : cache.write(value)),
+    },
     maxAgeMs: config.expireTime,
-    isCopy: (value): value is T | null =>
-      value === null || !isValidCacheData || isValidCacheData(value),
     logHit: { apiUrl: config.apiUrl, append: (entry) => ApiHelpers._logApiData(entry) },
   };
 }
@@ -83,11 +83,9 @@ function describe(error: unknown): string {
 export const BlogApi = {
   /** Loads one data set: the fresh cached copy, else the server's checked reply. */
   async get<K extends string, T>(config: ApiRequestConfig<K, T>): Promise<LoadResult<K, T>> {
-    const { cacheKey, stateKey } = config;
+    const { cache, stateKey } = config;
     // An unreadable cache is no cache: the server is asked instead.
-    let data: T | null = cacheKey
-      ? await readFreshCopy(cachedCopy(config, cacheKey), Date.now())
-      : null;
+    let data: T | null = cache ? await readFreshCopy(cachedCopy(config, cache), Date.now()) : null;
 
     if (data === null || data === undefined) {
       try {
@@ -107,7 +105,7 @@ export const BlogApi = {
 
   /** The server step: fetch, log, check the envelope, cache, parse. */
   async _getFromApi<K extends string, T>(config: ApiRequestConfig<K, T>): Promise<ServerResult> {
-    const { apiUrl, cacheKey } = config;
+    const { apiUrl, cache } = config;
     try {
       const reply = await getJson(apiUrl);
       // Every reply that parses is logged, valid or not. The log is for developers: a store
@@ -119,7 +117,7 @@ export const BlogApi = {
 
       const message = memberOf(reply, 'message');
       const cached = config.parseCache(message);
-      if (cacheKey) writeCopy(cachedCopy(config, cacheKey), cached);
+      if (cache) writeCopy(cachedCopy(config, cache), cached);
       const data = config.parseResponse ? config.parseResponse(message) : cached;
       return { status: 'success', message: data };
     } catch (error) {
