@@ -1,11 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { config, configErrors } from '@/data/config';
-import { API_BASE_URL_KEY } from '@/data/storeKeys';
+import { writeStored } from '@/data/store';
+import { STORE } from '@/data/storeKeys';
 import { AppFrame } from './AppFrame';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { linking } from './linking';
@@ -22,7 +22,7 @@ export function startUp(): void {
   // Registration reads API_BASE_URL only after permission and token are in, by which time
   // the write below has long been issued.
   void registerForPushNotificationsAsync();
-  AsyncStorage.setItem(API_BASE_URL_KEY, config.formsBaseUrl).catch(() => {
+  writeStored(STORE.API_BASE_URL, config.formsBaseUrl).catch(() => {
     // The subscription request then reads whatever the key held before.
   });
 }

@@ -1,11 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { ApiHelpers } from '@/data/ApiHelpers';
-import {
-  BLOG_LIST_DATE_KEY,
-  EXPO_NOTIFICATION_TOKEN_KEY,
-  NOTIFICATIONS_REFUSAL_TOLD_KEY,
-} from '@/data/storeKeys';
+import { readStored, writeStored } from '@/data/store';
+import { STORE } from '@/data/storeKeys';
 import { pushDevice } from '@/data/push/pushDevice';
 
 export const NOT_A_DEVICE_MESSAGE = 'Must use physical device for Push Notifications';
@@ -19,8 +14,8 @@ const ignore = () => undefined;
  * off from then on. When the note cannot be written the message is not shown: at most once.
  */
 async function tellRefusalOnce(): Promise<void> {
-  if ((await AsyncStorage.getItem(NOTIFICATIONS_REFUSAL_TOLD_KEY)) !== null) return;
-  await AsyncStorage.setItem(NOTIFICATIONS_REFUSAL_TOLD_KEY, new Date().toISOString());
+  if ((await readStored(STORE.NOTIFICATIONS_REFUSAL_TOLD)) !== null) return;
+  await writeStored(STORE.NOTIFICATIONS_REFUSAL_TOLD, new Date().toISOString());
   pushDevice.showMessage(NO_PERMISSION_MESSAGE);
 }
 
@@ -30,10 +25,10 @@ async function tellRefusalOnce(): Promise<void> {
  */
 export async function autoSubscribeBlogs(token: string | null | undefined): Promise<void> {
   try {
-    if ((await AsyncStorage.getItem(BLOG_LIST_DATE_KEY)) !== null) return;
+    if ((await readStored(STORE.BLOG_LIST_DATE)) !== null) return;
     if (!token) return;
     // Loaded only here: the blog service and its text cleaning are not needed at start.
-    const { Blogs } = await import('@/data/Blogs');
+    const { Blogs } = await import('@/data/services/blogs/Blogs');
     const { blogList } = await Blogs.getBlogList({ auto_subscribe: 'Yes' });
     // A failed load still sends and stores its empty value; the next start tries again.
     ApiHelpers.subscribeToPushNotification({
@@ -72,7 +67,7 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
       console.error('No token!:', error);
       return;
     }
-    await AsyncStorage.setItem(EXPO_NOTIFICATION_TOKEN_KEY, token);
+    await writeStored(STORE.EXPO_NOTIFICATION_TOKEN, token);
 
     ApiHelpers.subscribeToPushNotification({
       token,

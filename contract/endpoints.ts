@@ -8,7 +8,7 @@ import {
   mobileBlogTitles,
   readBlogPosts,
   sinceSeconds,
-} from '@/data/blogReplies';
+} from '@/data/services/blogs/blogReplies';
 import { envelopeProblem } from '@/data/envelope';
 import { memberOf } from '@/data/replyValues';
 import { subscriptionUrl } from '@/data/subscriptionUrl';

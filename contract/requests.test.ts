@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiHelpers } from '@/data/ApiHelpers';
-import { blogListRequest, blogsRequest } from '@/data/Blogs';
+import { blogListRequest, blogsRequest } from '@/data/services/blogs/Blogs';
 import { config } from '@/data/config';
 import { API_BASE_URL_KEY } from '@/data/storeKeys';
 import { courseSearchUrl } from '@/data/services/courses/courseSearch';

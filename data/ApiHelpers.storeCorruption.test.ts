@@ -1,14 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  aheadStamp,
-  CORRUPT_COPIES,
-  CORRUPT_STAMPS,
-  DEEP_LIST,
-  HUGE_TEXT,
-} from '@/test/corruptTexts';
+import { CORRUPT_COPIES, DEEP_LIST, HUGE_TEXT } from '@/test/corruptTexts';
+import { jsonEntry } from '@/data/store';
 import { stubFetch } from '@/test/fetchStub';
-import { ApiHelpers, type ApiRequestConfig, LOG_MAX_CHARS } from './ApiHelpers';
+import { type ApiRequestConfig, BlogApi } from '@/data/services/blogs/BlogApi';
+import { ApiHelpers, LOG_MAX_CHARS } from './ApiHelpers';
 
 const URL = 'https://forms.example.edu/things';
 const NOW = Date.parse('2025-03-04T15:00:00.000Z');
@@ -23,13 +19,15 @@ const request = (
 ): ApiRequestConfig<'things', string[]> => ({
   prettyName: 'things',
   expireTime: 3600000,
-  cacheKey: 'THINGS',
+  cache: jsonEntry(
+    'THINGS',
+    (cached): cached is string[] =>
+      Array.isArray(cached) && cached.every((item) => typeof item === 'string'),
+  ),
   stateKey: 'things',
   apiUrl: URL,
   isValidResponseData: (message) => Array.isArray(message),
   parseCache: (message) => message as string[],
-  isValidCacheData: (cached) =>
-    Array.isArray(cached) && cached.every((item) => typeof item === 'string'),
   ...overrides,
 });
 
@@ -91,7 +89,7 @@ describe('a corrupt API_LOG', () => {
       await AsyncStorage.setItem('THINGS', '["CACHED"]');
       await AsyncStorage.setItem('THINGSDATE', new Date(NOW).toISOString());
       const fetchMock = stubFetch({});
-      expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['CACHED'] });
+      expect(await BlogApi.get(request())).toMatchObject({ success: true, things: ['CACHED'] });
       expect(fetchMock).not.toHaveBeenCalled();
       expect(await storedLog()).toEqual([{ apiUrl: URL, responseJson: 'N/A' }]);
     });
@@ -117,53 +115,8 @@ describe('a corrupt API_LOG', () => {
     await AsyncStorage.setItem('THINGS', '["CACHED"]');
     await AsyncStorage.setItem('THINGSDATE', new Date(NOW).toISOString());
     stubFetch({});
-    expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['CACHED'] });
+    expect(await BlogApi.get(request())).toMatchObject({ success: true, things: ['CACHED'] });
     expect(await storedLog()).toEqual([{ apiUrl: URL, responseJson: 'N/A' }]);
-  });
-});
-
-describe('a corrupt cached copy read by get', () => {
-  it.each(CORRUPT_COPIES)('holding %s is ignored and reloaded', async (_, text) => {
-    await AsyncStorage.setItem('THINGS', text);
-    await AsyncStorage.setItem('THINGSDATE', new Date(NOW).toISOString());
-    const fetchMock = stubFetch({ [URL]: ENTRY.responseJson });
-    expect(await ApiHelpers.get(request())).toEqual({
-      success: true,
-      things: ['a'],
-      thingsLoaded: true,
-    });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect((await ApiHelpers.getApiLog()).at(-1)).toEqual(ENTRY);
-    await new Promise(setImmediate);
-    expect(await AsyncStorage.getItem('THINGS')).toBe('["a"]');
-  });
-
-  it.each(CORRUPT_STAMPS)('beside a stamp that is %s is stale', async (_, stamp) => {
-    await AsyncStorage.setItem('THINGS', '["CACHED"]');
-    await AsyncStorage.setItem('THINGSDATE', stamp);
-    stubFetch({ [URL]: ENTRY.responseJson });
-    expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['a'] });
-  });
-
-  it('beside a stamp a minute in the future is fresh (the clock was set back)', async () => {
-    await AsyncStorage.setItem('THINGS', '["CACHED"]');
-    await AsyncStorage.setItem('THINGSDATE', aheadStamp(NOW));
-    const fetchMock = stubFetch({});
-    expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['CACHED'] });
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
-
-  it('with the server down too gives the failure result', async () => {
-    await AsyncStorage.setItem('THINGS', '42');
-    await AsyncStorage.setItem('THINGSDATE', new Date(NOW).toISOString());
-    stubFetch({});
-    expect(await ApiHelpers.get(request())).toEqual({
-      success: false,
-      things: null,
-      thingsLoaded: true,
-    });
-    // The copy stays as it was: nothing good replaced it.
-    expect(await AsyncStorage.getItem('THINGS')).toBe('42');
   });
 });
 

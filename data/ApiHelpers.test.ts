@@ -1,12 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { jsonEntry } from '@/data/store';
 import { stubFetch } from '@/test/fetchStub';
-import {
-  ApiHelpers,
-  type ApiRequestConfig,
-  LOG_ENTRY_MAX_CHARS,
-  LOG_MAX_CHARS,
-} from './ApiHelpers';
+import { type ApiRequestConfig, BlogApi } from '@/data/services/blogs/BlogApi';
+import { ApiHelpers, LOG_ENTRY_MAX_CHARS, LOG_MAX_CHARS } from './ApiHelpers';
 import type { ApiLogEntry } from './records';
 
 const URL = 'https://forms.example.edu/things';
@@ -14,12 +11,14 @@ const NOW = Date.parse('2025-03-04T15:00:00.000Z');
 const MINUTE = 60000;
 
 type Things = string[];
+// The loader's tests judge what comes back, not the copy's shape: any JSON value passes.
+const isJson = (value: unknown): value is Things => value !== undefined;
 
 function request(overrides: Partial<ApiRequestConfig<'things', Things>> = {}) {
   return {
     prettyName: 'things',
     expireTime: 60 * MINUTE,
-    cacheKey: 'THINGS',
+    cache: jsonEntry('THINGS', isJson),
     stateKey: 'things' as const,
     apiUrl: URL,
     isValidResponseData: (message: unknown) => Array.isArray(message),
@@ -30,12 +29,6 @@ function request(overrides: Partial<ApiRequestConfig<'things', Things>> = {}) {
 }
 
 const OK = { status: 'SUCCESS', message: ['a', 'b'] };
-const FAILED = { success: false, things: null, thingsLoaded: true };
-
-async function cache(value: string, minutesAgo: number) {
-  await AsyncStorage.setItem('THINGS', value);
-  await AsyncStorage.setItem('THINGSDATE', new Date(NOW - minutesAgo * MINUTE).toISOString());
-}
 
 const log = () => ApiHelpers.getApiLog();
 
@@ -47,184 +40,12 @@ beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 
-describe('ApiHelpers.get', () => {
-  it.each([
-    ['59 minutes old', 59, 'cache'],
-    ['exactly an hour old', 60, 'server'],
-    ['stamped in the future', -5, 'cache'],
-  ])('a copy %s comes from the %s', async (_, minutesAgo, source) => {
-    await cache('["CACHED"]', minutesAgo);
-    const fetchMock = stubFetch({ [URL]: OK });
-    const result = await ApiHelpers.get(request());
-    expect(result).toEqual({
-      success: true,
-      things: source === 'cache' ? ['CACHED'] : ['a'],
-      thingsLoaded: true,
-    });
-    expect(fetchMock).toHaveBeenCalledTimes(source === 'cache' ? 0 : 1);
-  });
-
-  it('hands back a cached copy without parseResponse and logs it as N/A', async () => {
-    await cache('["A","B"]', 1);
-    const parseResponse = jest.fn();
-    stubFetch({});
-    expect(await ApiHelpers.get(request({ parseResponse }))).toMatchObject({
-      things: ['A', 'B'],
-    });
-    expect(parseResponse).not.toHaveBeenCalled();
-    expect(await log()).toEqual([{ apiUrl: URL, responseJson: 'N/A' }]);
-  });
-
-  it('caches the parseCache output with its time and returns the parseResponse output', async () => {
-    stubFetch({ [URL]: OK });
-    expect(await ApiHelpers.get(request())).toEqual({
-      success: true,
-      things: ['a'],
-      thingsLoaded: true,
-    });
-    await new Promise(setImmediate);
-    expect(await AsyncStorage.getItem('THINGS')).toBe('["A","B"]');
-    expect(await AsyncStorage.getItem('THINGSDATE')).toBe('2025-03-04T15:00:00.000Z');
-    expect(await log()).toEqual([{ apiUrl: URL, responseJson: OK }]);
-  });
-
-  it.each([
-    ['a time stamp that is no time', 'yesterday', '["CACHED"]'],
-    ['a cached text that is not JSON', new Date(NOW).toISOString(), '{not json'],
-    ['a cached null', new Date(NOW).toISOString(), 'null'],
-  ])('asks the server after %s', async (_, stamp, cached) => {
-    await AsyncStorage.setItem('THINGSDATE', stamp);
-    await AsyncStorage.setItem('THINGS', cached);
-    stubFetch({ [URL]: OK });
-    expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['a'] });
-  });
-
-  it('falls through to the server when the store cannot be read', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store locked'));
-    stubFetch({ [URL]: OK });
-    expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['a'] });
-  });
-
-  it('discards a fresh copy whose N/A log append failed, and asks the server', async () => {
-    await cache('["CACHED"]', 1);
-    const setItem = jest.mocked(AsyncStorage.setItem);
-    const real = setItem.getMockImplementation() ?? (async () => {});
-    setItem.mockImplementation(async (key, value) => {
-      // Only the N/A entry's write fails: the log then holds the server's reply alone.
-      if (key === 'API_LOG' && value.includes('"N/A"')) throw new Error('disk full');
-      return real(key, value);
-    });
-    try {
-      const fetchMock = stubFetch({ [URL]: OK });
-      expect(await ApiHelpers.get(request())).toEqual({
-        success: true,
-        things: ['a'],
-        thingsLoaded: true,
-      });
-      expect(fetchMock).toHaveBeenCalledTimes(1);
-      expect(await log()).toEqual([{ apiUrl: URL, responseJson: OK }]);
-    } finally {
-      // The store's mocks outlive restoreAllMocks: give back the real write.
-      setItem.mockImplementation(real);
-    }
-  });
-
-  it('still succeeds when the copy cannot be written, and leaves the old copy without a stamp', async () => {
-    await cache('["OLD"]', 61);
-    const setItem = jest.mocked(AsyncStorage.setItem);
-    const real = setItem.getMockImplementation() ?? (async () => {});
-    // The log append is written first, then the copy; the stamp only once the copy is in.
-    setItem.mockImplementationOnce(real).mockRejectedValueOnce(new Error('disk full'));
-    stubFetch({ [URL]: OK });
-    expect(await ApiHelpers.get(request())).toMatchObject({ success: true, things: ['a'] });
-    await new Promise(setImmediate);
-    expect(await AsyncStorage.getItem('THINGS')).toBe('["OLD"]');
-    // Newer data was shown: the old copy must never pass for fresh again.
-    expect(await AsyncStorage.getItem('THINGSDATE')).toBeNull();
-  });
-
-  it('never touches the cache without a cacheKey', async () => {
-    await cache('["CACHED"]', 1);
-    const getItem = jest.mocked(AsyncStorage.getItem);
-    const setItem = jest.mocked(AsyncStorage.setItem);
-    jest.clearAllMocks();
-    const fetchMock = stubFetch({ [URL]: OK });
-    await ApiHelpers.get(request({ cacheKey: undefined }));
-    await ApiHelpers.get(request({ cacheKey: undefined }));
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    const keys = [...getItem.mock.calls, ...setItem.mock.calls].map(([key]) => key);
-    expect(new Set(keys)).toEqual(new Set(['API_LOG']));
-  });
-
-  it('fails when parseResponse gives nothing, although the cache was written', async () => {
-    stubFetch({ [URL]: OK });
-    expect(
-      await ApiHelpers.get(request({ parseResponse: () => null as unknown as Things })),
-    ).toEqual(FAILED);
-    await new Promise(setImmediate);
-    expect(await AsyncStorage.getItem('THINGS')).toBe('["A","B"]');
-  });
-
-  it.each([
-    ['lower-case success', { status: 'success', message: ['a'] }],
-    ['a network failure', () => Promise.reject(new TypeError('offline'))],
-    ['a body that is not JSON', () => Promise.resolve(new Response('<html>'))],
-    ['a reply that is null', () => Promise.resolve(new Response('null'))],
-  ])('gives the failure result for %s', async (_, reply) => {
-    stubFetch({ [URL]: reply });
-    expect(await ApiHelpers.get(request())).toEqual(FAILED);
-  });
-});
-
-describe('ApiHelpers._getFromApi', () => {
-  const invalid = (text: string) =>
-    `Error getting things from API: Error: Invalid response from server: ${text}`;
-
-  it.each([
-    [{ status: 'SUCCESS' }, 'No message.'],
-    [{ status: 'SUCCESS', message: 0 }, 'No message.'],
-    [{ status: 'SUCCESS', message: '' }, 'No message.'],
-    [{ message: 'text', status: 'FAIL' }, 'Invalid response ({"message":"text","status":"FAIL"}).'],
-    [{ message: [] }, 'No status ({"message":[]}).'],
-    [{ message: [], status: '' }, 'No status ({"message":[],"status":""}).'],
-    [{ message: [], status: 'success' }, 'Non-success status ({"message":[],"status":"success"}).'],
-  ])('checks %j in order: %s', async (reply, text) => {
-    stubFetch({ [URL]: reply });
-    expect(await ApiHelpers._getFromApi(request())).toEqual({
-      status: 'error',
-      message: invalid(text),
-    });
-    // Logged before any check.
-    expect(await log()).toEqual([{ apiUrl: URL, responseJson: reply }]);
-  });
-
-  it('passes an empty list on to isValidResponseData', async () => {
-    stubFetch({ [URL]: { status: 'SUCCESS', message: [] } });
-    expect(await ApiHelpers._getFromApi(request())).toEqual({ status: 'success', message: [] });
-  });
-
-  it('names the data set and the failure when the network or a parser fails', async () => {
-    stubFetch({});
-    expect((await ApiHelpers._getFromApi(request())).message).toBe(
-      `Error getting things from API: HttpError: Request failed: Network request failed: ${URL}`,
-    );
-    stubFetch({ [URL]: OK });
-    const parseCache = () => {
-      throw new TypeError('bad post');
-    };
-    expect(await ApiHelpers._getFromApi(request({ parseCache }))).toEqual({
-      status: 'error',
-      message: 'Error getting things from API: TypeError: bad post',
-    });
-  });
-});
-
 describe('API log', () => {
   it('keeps the last eleven of twelve loads, oldest first', async () => {
     for (let i = 1; i <= 12; i++) {
       const apiUrl = `${URL}/${i}`;
       stubFetch({ [apiUrl]: { status: 'SUCCESS', message: [String(i)] } });
-      await ApiHelpers.get(request({ apiUrl, cacheKey: undefined }));
+      await BlogApi.get(request({ apiUrl, cache: undefined }));
     }
     const entries = await log();
     expect(entries.map((entry) => entry.apiUrl)).toEqual(
@@ -246,7 +67,7 @@ describe('API log', () => {
   it('loses no entry when many appends run at once', async () => {
     const urls = Array.from({ length: 11 }, (_, i) => `${URL}/${i}`);
     stubFetch(Object.fromEntries(urls.map((url) => [url, OK])));
-    await Promise.all(urls.map((apiUrl) => ApiHelpers.get(request({ apiUrl }))));
+    await Promise.all(urls.map((apiUrl) => BlogApi.get(request({ apiUrl }))));
     expect((await log()).map((entry) => entry.apiUrl)).toEqual(urls);
 
     const more = Array.from({ length: 30 }, (_, i) => `${URL}/more/${i}`);
@@ -351,11 +172,11 @@ describe('API log bounds', () => {
   it('does not fail a good load when the log cannot be written, but still fails an empty reply', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
     stubFetch({ [URL]: OK, [`${URL}/zero`]: 0 });
-    expect(await ApiHelpers.get(request({ cacheKey: undefined }))).toMatchObject({
+    expect(await BlogApi.get(request({ cache: undefined }))).toMatchObject({
       success: true,
       things: ['a'],
     });
-    expect(await ApiHelpers._getFromApi(request({ apiUrl: `${URL}/zero` }))).toEqual({
+    expect(await BlogApi._getFromApi(request({ apiUrl: `${URL}/zero` }))).toEqual({
       status: 'error',
       message: expect.stringContaining('_logApiData requires responseJson parameter'),
     });
@@ -483,7 +304,9 @@ describe('API log under load', () => {
     const writes = slowLogStore();
 
     const results = await Promise.all(
-      urls.map((apiUrl, i) => ApiHelpers.get(request({ apiUrl, cacheKey: `THINGS${i}` }))),
+      urls.map((apiUrl, i) =>
+        BlogApi.get(request({ apiUrl, cache: jsonEntry(`THINGS${i}`, isJson) })),
+      ),
     );
 
     results.forEach((result, i) =>

@@ -11,6 +11,7 @@ import {
   MENU_KEY,
 } from './storeKeys';
 import { SHUTTLE_ROAD_KEY } from './services/shuttle/roadStore';
+import { jsonEntry } from './store';
 import {
   isFreshStamp,
   readFreshCopy,
@@ -28,9 +29,8 @@ const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
 
 const copy = (overrides: Partial<StoredCopy<string[]>> = {}): StoredCopy<string[]> => ({
-  key: 'THINGS',
+  entry: jsonEntry('THINGS', isTextList),
   maxAgeMs: TEN_MINUTES,
-  isCopy: isTextList,
   ...overrides,
 });
 

@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { CACHE_DATE_SUFFIX } from './storeKeys';
+import { readStored, readStoredBox, removeStored, type StoreEntry, writeStored } from './store';
+import { CACHE_DATE_SUFFIX, stampEntry } from './storeKeys';
 
 // The one place a data set's copy in the store is read, judged and written: the blog loads
-// (through ApiHelpers.get), the events feed, the menu and the shuttle's learned road all keep
+// (through BlogApi.get), the events feed, the menu and the shuttle's learned road all keep
 // their copies this way, so an install's stored copies read the same whichever path wrote them.
 
 /** What the API log records as the reply of a load served from the store. */
@@ -17,11 +16,12 @@ export interface StoreHitEntry {
 
 /** Where a loader keeps its copy of a data set, and how long the copy counts as fresh. */
 export interface StoredCopy<T> {
-  /** Store key of the copy; its time stamp lives under `stampKey(key)`. */
-  key: string;
+  /**
+   * The copy's key and shape: a value read back that is not a copy this loader wrote counts as
+   * none. Its time stamp lives under `stampKey(entry.key)`.
+   */
+  entry: StoreEntry<T>;
   maxAgeMs: number;
-  /** Whether a value read back is a copy this loader wrote: the store can hold anything. */
-  isCopy: (value: unknown) => value is T;
   /**
    * When set, a fresh copy is recorded in the API log under `apiUrl` with the reply "N/A"
    * before it is handed back; a copy whose entry cannot be appended counts as none.
@@ -58,17 +58,16 @@ export function isFreshStamp(stamp: string | null, now: number, maxAgeMs: number
 }
 
 /**
- * The stored copy while it is fresh, else null. A copy that is absent, not JSON or not `isCopy`
- * counts as none, and so does a store that cannot be read.
+ * The stored copy while it is fresh, else null. A copy that is absent, or that its entry cannot read
+ * (not JSON, not of the shape this app writes), counts as none, and so does a store that cannot be read.
  */
 export async function readFreshCopy<T>(copy: StoredCopy<T>, now: number): Promise<T | null> {
   try {
-    const stamp = await AsyncStorage.getItem(stampKey(copy.key));
+    const stamp = await readStored(stampEntry(copy.entry));
     if (!isFreshStamp(stamp, now, copy.maxAgeMs)) return null;
-    const text = await AsyncStorage.getItem(copy.key);
-    if (text === null) return null;
-    const stored: unknown = JSON.parse(text);
-    if (!copy.isCopy(stored)) return null;
+    const box = await readStoredBox(copy.entry);
+    if (box === null) return null;
+    const stored = box.value;
     if (copy.logHit) {
       await copy.logHit.append({ apiUrl: copy.logHit.apiUrl, responseJson: FROM_STORE_RESPONSE });
     }
@@ -87,18 +86,18 @@ export async function readFreshCopy<T>(copy: StoredCopy<T>, now: number): Promis
  * for the writes, and a failed one only means the next load asks the server again.
  */
 export function writeCopy<T>(copy: StoredCopy<T>, value: T): void {
-  const dateKey = stampKey(copy.key);
+  const dateEntry = stampEntry(copy.entry);
   const stamp = new Date(Date.now()).toISOString();
   const forgetOldCopy = () => {
     try {
-      AsyncStorage.removeItem(dateKey).catch(() => {});
+      removeStored(dateEntry).catch(() => {});
     } catch {
       // A store that refuses even this leaves nothing more to try.
     }
   };
   try {
-    AsyncStorage.setItem(copy.key, JSON.stringify(value)).then(
-      () => AsyncStorage.setItem(dateKey, stamp).catch(() => {}),
+    writeStored(copy.entry, value).then(
+      () => writeStored(dateEntry, stamp).catch(() => {}),
       forgetOldCopy,
     );
   } catch {

@@ -2,8 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import { autoSubscribeBlogs } from '@/app/pushRegistration';
-import { ApiHelpers, type ApiRequestConfig } from '@/data/ApiHelpers';
-import { Blogs, blogListRequest, blogsRequest, filteredBlogTitles } from '@/data/Blogs';
+import { ApiHelpers } from '@/data/ApiHelpers';
+import { type ApiRequestConfig, BlogApi } from '@/data/services/blogs/BlogApi';
+import { jsonEntry } from '@/data/store';
+import {
+  Blogs,
+  blogListRequest,
+  blogsRequest,
+  filteredBlogTitles,
+} from '@/data/services/blogs/Blogs';
 import { config } from '@/data/config';
 import { HttpError } from '@/data/http';
 import type { BlogPost, EventFeedItem } from '@/data/records';
@@ -226,7 +233,7 @@ function fuzzRequest(
   return {
     prettyName: 'fuzz data',
     expireTime: 600000,
-    cacheKey: withCache ? FUZZ_KEY : undefined,
+    cache: withCache ? jsonEntry(FUZZ_KEY, (value): value is unknown => true) : undefined,
     stateKey: 'items',
     apiUrl: FUZZ_URL,
     isValidResponseData: (message) => typeof message === 'object',
@@ -283,7 +290,7 @@ const envelopeTargets = [
   fuzzTarget('API envelope and get', envelopeInput, async (input) => {
     const { body, withCache, parseResponseGivesNothing } = input;
     const [text] = await freshCase({ [FUZZ_URL]: body });
-    const result = await ApiHelpers.get(fuzzRequest(withCache, parseResponseGivesNothing));
+    const result = await BlogApi.get(fuzzRequest(withCache, parseResponseGivesNothing));
     await settle();
     const reply = parsedOrUndefined(text);
     const passes = expectedServerError(text) === null;
@@ -309,7 +316,7 @@ const envelopeTargets = [
   }),
   fuzzTarget('API envelope error texts', replyBodies(envelopeReplies, ENVELOPE), async (body) => {
     const [text] = await freshCase({ [FUZZ_URL]: body });
-    const result = await ApiHelpers._getFromApi(fuzzRequest(false, false));
+    const result = await BlogApi._getFromApi(fuzzRequest(false, false));
     const failure = expectedServerError(text);
     if (failure === null) return result.status === 'success' ? null : `failed: ${result.message}`;
     const expected = `Error getting fuzz data from API: ${failure}`;
@@ -400,7 +407,7 @@ const blogTargets = [
     async (body) => {
       const request = blogsRequest(SIMULATOR_NOW);
       const [text] = await freshCase({ [request.apiUrl]: body });
-      const result = await ApiHelpers.get(request);
+      const result = await BlogApi.get(request);
       await settle();
       const message = envelopeMessage(text);
       const usable = Array.isArray(message);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
+import { jsonEntry } from '@/data/store';
 import { isFreshStamp, readFreshCopy } from '@/data/storedCopy';
 import { fuzzTarget, type FuzzTarget, type Verdict } from './fuzzTarget';
 import { isFresh, STAMP_AHEAD_LIMIT_MS, storedDate } from './storedTexts';
@@ -80,9 +81,8 @@ export const stampTargets: FuzzTarget[] = [
       const now = Date.now();
       const read = await readFreshCopy(
         {
-          key: 'THINGS',
+          entry: jsonEntry('THINGS', (value): value is string[] => Array.isArray(value)),
           maxAgeMs: expiry,
-          isCopy: (value): value is string[] => Array.isArray(value),
         },
         now,
       );

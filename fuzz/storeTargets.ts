@@ -3,7 +3,12 @@ import * as fc from 'fast-check';
 
 import { autoSubscribeBlogs } from '@/app/pushRegistration';
 import { ApiHelpers } from '@/data/ApiHelpers';
-import { BLOG_LIST_EXPIRE_MS, blogPosts, Blogs, BLOGS_EXPIRE_MS } from '@/data/Blogs';
+import {
+  BLOG_LIST_EXPIRE_MS,
+  blogPosts,
+  Blogs,
+  BLOGS_EXPIRE_MS,
+} from '@/data/services/blogs/Blogs';
 import {
   API_BASE_URL_KEY,
   API_LOG_KEY,

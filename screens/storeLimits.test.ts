@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LOG_MAX_CHARS } from '@/data/ApiHelpers';
-import { Blogs } from '@/data/Blogs';
+import { Blogs } from '@/data/services/blogs/Blogs';
 import type { ApiLogEntry } from '@/data/records';
 import { liftStoreQuota, setStoreQuota } from '@/test/storeQuota';
 import { blogPost, postsReply } from '@/data/services/blogs/blogPostFixture';

@@ -1,12 +1,12 @@
-import { openUrl } from '@/data/helpers';
+import { openUrl } from '@/data/openUrl';
 import { outsideLinkProps } from './outsideLink';
 
 // The browser build's variant, which the resolver would otherwise never pick here.
 const { outsideLinkProps: webLinkProps } =
   jest.requireActual<typeof import('./outsideLink.web')>('./outsideLink.web');
 
-jest.mock('@/data/helpers', () => ({
-  ...jest.requireActual('@/data/helpers'),
+jest.mock('@/data/openUrl', () => ({
+  ...jest.requireActual('@/data/openUrl'),
   openUrl: jest.fn(),
 }));
 

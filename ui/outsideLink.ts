@@ -1,6 +1,6 @@
 import type { GestureResponderEvent } from 'react-native';
 
-import { openUrl } from '@/data/helpers';
+import { openUrl } from '@/data/openUrl';
 
 /** Props that fit both a Text and a Pressable. */
 export type OutsideLinkProps = {

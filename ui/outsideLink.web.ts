@@ -1,4 +1,4 @@
-import { isOpenableUrl } from '@/data/helpers';
+import { isOpenableUrl } from '@/data/openUrl';
 import type { OutsideLinkProps } from './outsideLink';
 
 export type { OutsideLinkProps } from './outsideLink';

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { BlogTabScreenProps } from '@/screens/routes';
-import { blogsRequest } from '@/data/Blogs';
+import { blogsRequest } from '@/data/services/blogs/Blogs';
 import type { BlogPost } from '@/data/records';
 import { stubFetch } from '@/test/fetchStub';
 import { advance, settle } from '@/test/fakeClock';

@@ -1,4 +1,4 @@
-import { Blogs } from '@/data/Blogs';
+import { Blogs } from '@/data/services/blogs/Blogs';
 import type { BlogPost } from '@/data/records';
 import { useScreenLoad } from '@/ui/useScreenLoad';
 

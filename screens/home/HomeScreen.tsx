@@ -15,7 +15,8 @@ import { TileButton } from '@/ui/TileButton';
 import { useIsMounted } from '@/ui/useDelayedApply';
 import { useFirstFrameDrawn } from '@/ui/useFirstFrameDrawn';
 import { useScreenLoad } from '@/ui/useScreenLoad';
-import { alertTileSubtext, loadAlerts } from '@/data/services/alerts/alerts';
+import { loadAlerts } from '@/data/services/alerts/alerts';
+import { alertTileSubtext } from './alertTile';
 import { HOME_TILES } from './homeTiles';
 import {
   SHADOW_OFFSET,

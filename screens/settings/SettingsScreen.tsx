@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,10 +6,11 @@ import { pushDevice } from '@/data/push/pushDevice';
 import type { ScreenProps } from '@/screens/routes';
 import { ApiHelpers } from '@/data/ApiHelpers';
 import { appVersion } from '@/data/appVersion';
-import { Blogs } from '@/data/Blogs';
+import { Blogs } from '@/data/services/blogs/Blogs';
 import { config } from '@/data/config';
 import { releaseChannel } from '@/data/releaseChannel';
-import { EXPO_NOTIFICATION_TOKEN_KEY } from '@/data/storeKeys';
+import { readStored } from '@/data/store';
+import { STORE } from '@/data/storeKeys';
 import { CopyrightFooter } from '@/ui/CopyrightFooter';
 import { boldFont } from '@/ui/FontLoader';
 import { Images } from '@/ui/images';
@@ -47,7 +47,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   });
 
   useEffect(() => {
-    AsyncStorage.getItem(EXPO_NOTIFICATION_TOKEN_KEY)
+    readStored(STORE.EXPO_NOTIFICATION_TOKEN)
       .catch(() => null)
       .then((expoPushToken) => merge({ expoPushToken }));
   }, [merge]);

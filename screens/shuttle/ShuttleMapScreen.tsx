@@ -2,10 +2,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
 
 import { config } from '@/data/config';
-import { getJson } from '@/data/http';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { ThemeColors } from '@/ui/ThemeColors';
 import { useDelayedApply } from '@/ui/useDelayedApply';
+import { requestShuttleLocations } from '@/data/services/shuttle/shuttleLocations';
 import { shuttleDataUrl } from '@/data/services/shuttle/shuttleUrls';
 import {
   applyShuttleReply,
@@ -52,7 +52,7 @@ export function ShuttleMapScreen() {
     const getShuttleLocations = async () => {
       let reply: unknown;
       try {
-        reply = await getJson(url);
+        reply = await requestShuttleLocations(url);
       } catch {
         // Nothing on the map says so; the callouts no longer claim what the buses do.
         if (!closed) observeFailure(Date.now());

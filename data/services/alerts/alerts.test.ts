@@ -1,4 +1,4 @@
-import { alertTileSubtext, loadAlerts, mobileAlerts } from './alerts';
+import { loadAlerts, mobileAlerts } from './alerts';
 import { config } from '@/data/config';
 
 const announcement = (type: unknown, title: string) => ({
@@ -40,12 +40,6 @@ describe('mobile alerts', () => {
     ['no reply', undefined],
   ])('changes nothing for %s', (_label, reply) => {
     expect(mobileAlerts(reply)).toBeNull();
-  });
-
-  it('words the tile for one alert and for several', () => {
-    expect(alertTileSubtext(1)).toBe('Click here for an important announcement!');
-    expect(alertTileSubtext(2)).toBe('Click here for important announcements!');
-    expect(alertTileSubtext(5)).toBe('Click here for important announcements!');
   });
 });
 

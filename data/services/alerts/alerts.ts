@@ -61,10 +61,3 @@ export async function loadAlerts(
     return null;
   }
 }
-
-/** The alert tile's second line. */
-export function alertTileSubtext(count: number): string {
-  return count === 1
-    ? 'Click here for an important announcement!'
-    : 'Click here for important announcements!';
-}

@@ -1,5 +1,5 @@
 import { ApiHelpers } from '@/data/ApiHelpers';
-import { Blogs, type SubscriptionList } from '@/data/Blogs';
+import { Blogs, type SubscriptionList } from '@/data/services/blogs/Blogs';
 import type { ApiLogEntry } from '@/data/records';
 
 export const TEST_BLOG = 'Test Blog';

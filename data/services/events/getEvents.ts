@@ -1,8 +1,7 @@
 import { config } from '@/data/config';
 import { getBytes } from '@/data/http';
 import type { EventFeedItem } from '@/data/records';
-import { isRecord } from '@/data/replyValues';
-import { EVENTS_KEY } from '@/data/storeKeys';
+import { STORE } from '@/data/storeKeys';
 import { readFreshCopy, type StoredCopy, writeCopy } from '@/data/storedCopy';
 import { decodeText } from '@/data/textDecoding';
 import { parseEventsFeed } from './eventsFeed';
@@ -21,21 +20,10 @@ export function eventsFeedUrl(): string {
   return `${config.eventsBaseUrl}events/feed/`;
 }
 
-const isTextList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((text) => typeof text === 'string');
-
-const isFeedItem = (value: unknown): value is EventFeedItem =>
-  isRecord(value) &&
-  isTextList(value.title) &&
-  isTextList(value.link) &&
-  isTextList(value.description) &&
-  isTextList(value.pubDate);
-
 // The stored list; one that is not what we store counts as none.
 const EVENTS_COPY: StoredCopy<EventFeedItem[]> = {
-  key: EVENTS_KEY,
+  entry: STORE.EVENTS,
   maxAgeMs: EVENTS_CACHE_MS,
-  isCopy: (value): value is EventFeedItem[] => Array.isArray(value) && value.every(isFeedItem),
 };
 
 /**

@@ -1,7 +1,7 @@
 import { config } from '@/data/config';
 import { getJson } from '@/data/http';
 import type { MenuFeed } from '@/data/records';
-import { MENU_KEY } from '@/data/storeKeys';
+import { STORE } from '@/data/storeKeys';
 import { readFreshCopy, type StoredCopy, writeCopy } from '@/data/storedCopy';
 import { isValidMenuReply, tidyMenu } from './tidyMenu';
 
@@ -20,9 +20,8 @@ export function menuUrl(): string {
 
 // The menu is stored as the server sent it, so a copy read back is checked like a reply.
 const MENU_COPY: StoredCopy<MenuFeed> = {
-  key: MENU_KEY,
+  entry: STORE.MENU,
   maxAgeMs: MENU_CACHE_MS,
-  isCopy: isValidMenuReply,
 };
 
 /**

@@ -1,10 +1,10 @@
 // The blog replies as the app reads them: titles from the blog list, cleaned posts from the
 // posts reply, and the shapes of the copies kept in the store. Pure, so the service checker
 // and the tests run them without a device store.
-import type { BlogPost } from './records';
-import { kindOf } from './replyCheck';
-import { isRecord } from './replyValues';
-import { StringHelpers } from './StringHelpers';
+import type { BlogPost } from '@/data/records';
+import { kindOf } from '@/data/replyCheck';
+import { isRecord } from '@/data/replyValues';
+import { StringHelpers } from '@/data/StringHelpers';
 
 /** One member name and the exact value a blog's record must hold for it. */
 export type BlogFilter = Record<string, string | number | boolean | null>;

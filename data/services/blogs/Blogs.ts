@@ -1,20 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { ApiHelpers, type ApiRequestConfig, type LoadResult } from './ApiHelpers';
-import { config } from './config';
+import { config } from '@/data/config';
+import type { BlogPost } from '@/data/records';
+import { readStored, writeStored } from '@/data/store';
+import { STORE, type SubscriptionList } from '@/data/storeKeys';
 import {
   type BlogFilter,
   blogListMessageProblem,
   blogPosts,
   blogPostsMessageProblem,
   filteredBlogTitles,
-  isStoredBlogList,
-  isStoredBlogPosts,
   mobileBlogTitles,
   sinceSeconds,
 } from './blogReplies';
-import type { BlogPost } from './records';
-import { BLOG_LIST_KEY, BLOG_SUBSCRIPTIONS_KEY, BLOGS_KEY } from './storeKeys';
+import { type ApiRequestConfig, BlogApi, type LoadResult } from './BlogApi';
 
 export {
   type BlogFilter,
@@ -31,8 +28,7 @@ export {
 export const BLOG_LIST_EXPIRE_MS = 3600000;
 export const BLOGS_EXPIRE_MS = 600000;
 
-/** Blog titles as stored; read back unchanged, so entries are not guaranteed to be texts. */
-export type SubscriptionList = unknown[];
+export type { SubscriptionList } from '@/data/storeKeys';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -42,13 +38,12 @@ export function blogListRequest(filter?: BlogFilter): ApiRequestConfig<'blogList
   return {
     prettyName: 'blog list',
     expireTime: BLOG_LIST_EXPIRE_MS,
-    cacheKey: BLOG_LIST_KEY,
+    cache: STORE.BLOG_LIST,
     stateKey: 'blogList',
     apiUrl: `${config.formsBaseUrl}blogsapi/list`,
     isValidResponseData: (message) => blogListMessageProblem(message) === null,
     parseCache: mobileBlogTitles,
     parseResponse: (message) => filteredBlogTitles(message, filter),
-    isValidCacheData: isStoredBlogList,
   };
 }
 
@@ -56,12 +51,11 @@ export function blogsRequest(now: Date): ApiRequestConfig<'blogs', BlogPost[]> {
   return {
     prettyName: 'blogs',
     expireTime: BLOGS_EXPIRE_MS,
-    cacheKey: BLOGS_KEY,
+    cache: STORE.BLOGS,
     stateKey: 'blogs',
     apiUrl: `${config.formsBaseUrl}blogsapi/all/since/${sinceSeconds(now)}`,
     isValidResponseData: (message) => blogPostsMessageProblem(message) === null,
     parseCache: blogPosts,
-    isValidCacheData: isStoredBlogPosts,
   };
 }
 
@@ -70,32 +64,19 @@ export const Blogs = {
    * Blog titles. While the cached list is fresh it is the display-on-mobile titles, with no
    * filter applied; after a server load, all titles narrowed by `filter`.
    */
-  async getBlogList(filter?: BlogFilter): Promise<LoadResult<'blogList', string[]>> {
-    try {
-      return await ApiHelpers.get(blogListRequest(filter));
-    } catch (error) {
-      throw new Error(
-        `Blogs.getBlogList(): Error retrieving blog list from API: ${errorText(error)}`,
-      );
-    }
+  getBlogList(filter?: BlogFilter): Promise<LoadResult<'blogList', string[]>> {
+    return BlogApi.get(blogListRequest(filter));
   },
 
   /** The posts of the last six months, cleaned, in reply order. */
-  async getBlogs(): Promise<LoadResult<'blogs', BlogPost[]>> {
-    try {
-      return await ApiHelpers.get(blogsRequest(new Date()));
-    } catch (error) {
-      throw new Error(`Blogs.getBlogs(): Error retrieving blogs from API: ${errorText(error)}`);
-    }
+  getBlogs(): Promise<LoadResult<'blogs', BlogPost[]>> {
+    return BlogApi.get(blogsRequest(new Date()));
   },
 
   /** The stored subscription list; anything but a stored JSON list reads as empty. */
   async getCachedSubscriptions(): Promise<SubscriptionList> {
     try {
-      const stored = await AsyncStorage.getItem(BLOG_SUBSCRIPTIONS_KEY);
-      if (stored === null) return [];
-      const value: unknown = JSON.parse(stored);
-      return Array.isArray(value) ? value : [];
+      return (await readStored(STORE.BLOG_SUBSCRIPTIONS)) ?? [];
     } catch (error) {
       throw new Error(`Blogs.getCachedSubscriptions(): ${errorText(error)}`);
     }
@@ -104,7 +85,7 @@ export const Blogs = {
   /** Stores the whole list; false when it could not be stored. No list is stored as null. */
   async cacheSubscriptions(list: SubscriptionList | null | undefined): Promise<boolean> {
     try {
-      await AsyncStorage.setItem(BLOG_SUBSCRIPTIONS_KEY, JSON.stringify(list ?? null));
+      await writeStored(STORE.BLOG_SUBSCRIPTIONS, list ?? null);
       return true;
     } catch {
       return false;

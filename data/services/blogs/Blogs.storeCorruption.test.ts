@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { blogPost, CORRUPT_POST_COPIES } from './services/blogs/blogPostFixture';
+import { blogPost, CORRUPT_POST_COPIES } from './blogPostFixture';
 import { CORRUPT_COPIES, CORRUPT_STAMPS, aheadStamp } from '@/test/corruptTexts';
 import { stubFetch } from '@/test/fetchStub';
 import { Blogs, blogsRequest } from './Blogs';

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { blogList as simulatedBlogList, postsSince } from '@/simulator/blogs';
 import { stubFetch } from '@/test/fetchStub';
-import { ApiHelpers } from './ApiHelpers';
 import {
   blogPosts,
   Blogs,
@@ -88,11 +87,14 @@ describe('Blogs.getBlogList', () => {
     });
   });
 
-  it('raises other failures under its own name', async () => {
-    jest.spyOn(ApiHelpers, 'get').mockRejectedValueOnce(new Error('boom'));
-    await expect(Blogs.getBlogList()).rejects.toThrow(
-      'Blogs.getBlogList(): Error retrieving blog list from API: boom',
-    );
+  it('answers from the server when the store cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store gone'));
+    stubFetch({ [LIST_URL]: envelope(LIST) });
+    expect(await Blogs.getBlogList()).toEqual({
+      success: true,
+      blogList: ['Arts & Letters', 'Campus News', 'Athletics', 'Odd', 'Counted'],
+      blogListLoaded: true,
+    });
   });
 });
 
