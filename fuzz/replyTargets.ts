@@ -171,7 +171,7 @@ const weatherTargets = [
   ),
   fuzzTarget('weather load', replyBodies(simulatorJson.weather, WEATHER_FIELDS), async (body) => {
     const [text] = await freshCase({ [weatherUrl]: body });
-    const loaded = await loadWeather(null);
+    const loaded = await loadWeather();
     const reply = parsedOrUndefined(text);
     if (loaded === null) {
       return isReal(body, simulatorJson.weather) ? 'a real reply gave no temperature' : null;
@@ -209,7 +209,7 @@ const alertTargets = [
     replyBodies(simulatorJson.announcements, ALERT_FIELDS),
     async (body) => {
       const [text] = await freshCase({ [announcementsUrl]: body });
-      const loaded = await loadAlerts(null);
+      const loaded = await loadAlerts();
       return alertsVerdict(parsedOrUndefined(text), loaded === null ? null : loaded.alerts);
     },
   ),

@@ -34,7 +34,7 @@ export function AlertsScreen({ navigation, route }: ScreenProps<'Alerts'>) {
 
   useEffect(() => {
     if (!needsFetch) return;
-    loadAlerts(null).then((result) => {
+    loadAlerts().then((result) => {
       if (!isMounted()) return;
       if (result && result.alerts.length > 0) setFetched(result.alerts);
       else navigation.popTo('Home');

@@ -68,10 +68,10 @@ export function HomeScreen({ navigation, onAlertsSettled }: HomeScreenProps) {
   useEffect(() => {
     let undo: (() => void) | undefined;
 
-    loadWeather(null).then((fields) => {
+    loadWeather().then((fields) => {
       if (fields) merge(fields);
     });
-    loadAlerts(null)
+    loadAlerts()
       .then((fields) => {
         // What runs next may read the list at once (for the tap that launched the app),
         // before the list is drawn and the effect above has copied it.

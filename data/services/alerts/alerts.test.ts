@@ -55,7 +55,7 @@ describe('loadAlerts', () => {
         new Response(JSON.stringify({ status: 'success', data: [announcement('Mobile', 'A')] })),
     );
     global.fetch = fetchMock;
-    const result = await loadAlerts(null);
+    const result = await loadAlerts();
     expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toBe(
       `${config.portalBaseUrl}announcements/api`,
     );
@@ -63,11 +63,9 @@ describe('loadAlerts', () => {
     expect(result?.alertsLastUpdated).toEqual(expect.any(Number));
   });
 
-  it('changes nothing when the request fails or a fresh list is held', async () => {
+  it('changes nothing when the request fails', async () => {
     global.fetch = jest.fn(async () => Promise.reject(new TypeError('offline')));
-    await expect(loadAlerts(null)).resolves.toBeNull();
-    const now = Date.now();
-    await expect(loadAlerts(now - 1000, now)).resolves.toBeNull();
+    await expect(loadAlerts()).resolves.toBeNull();
     expect(global.fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,9 +3,6 @@ import { getJson } from '@/data/http';
 import type { AlertEntry } from '@/data/records';
 import { accepted, exactTextProblem, kindOf, refused, type ReplyCheck } from '@/data/replyCheck';
 
-/** Alerts newer than this are not fetched again. */
-export const ALERTS_FRESH_MS = 600000;
-
 export function alertsUrl(): string {
   return `${config.portalBaseUrl}announcements/api`;
 }
@@ -48,12 +45,8 @@ export interface AlertsState {
   alertsLastUpdated: number | null;
 }
 
-/** Loads the alerts unless a fresh list is held; null when nothing changes. */
-export async function loadAlerts(
-  alertsLastUpdated: number | null,
-  now: number = Date.now(),
-): Promise<AlertsState | null> {
-  if (alertsLastUpdated !== null && now - alertsLastUpdated < ALERTS_FRESH_MS) return null;
+/** Loads the alerts, asked afresh by each screen that shows them; null when nothing changes. */
+export async function loadAlerts(): Promise<AlertsState | null> {
   try {
     const alerts = mobileAlerts(await getJson(alertsUrl()));
     return alerts === null ? null : { alerts, alertsLastUpdated: Date.now() };

@@ -1,4 +1,4 @@
-import { kelvinToFahrenheit, loadWeather, temperatureText, WEATHER_FRESH_MS } from './weather';
+import { kelvinToFahrenheit, loadWeather, temperatureText } from './weather';
 import { config } from '@/data/config';
 
 const reply = (temp: unknown) => ({ status: 'SUCCESS', message: { main: { temp } } });
@@ -55,7 +55,7 @@ describe('loadWeather', () => {
   it('asks the forms server and merges the three fields at once', async () => {
     const fetchMock = jest.fn(async () => new Response(JSON.stringify(reply(300))));
     global.fetch = fetchMock;
-    const fields = await loadWeather(null);
+    const fields = await loadWeather();
     expect(fetchMock).toHaveBeenCalledWith(
       `${config.formsBaseUrl}elmsportweatherapi/get`,
       expect.objectContaining({ method: 'GET' }),
@@ -67,22 +67,12 @@ describe('loadWeather', () => {
     });
   });
 
-  it('does not ask again within ten minutes', async () => {
-    const fetchMock = jest.fn();
-    global.fetch = fetchMock;
-    const now = 1_000_000_000;
-    await expect(loadWeather(now - WEATHER_FRESH_MS + 1, now)).resolves.toEqual({
-      weatherLoaded: true,
-    });
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
-
   it.each([
     ['a failed request', async () => Promise.reject(new TypeError('offline'))],
     ['a body that is not JSON', async () => new Response('<html>oops</html>')],
     ['an invalid reply', async () => new Response('{"status":"FAIL"}')],
   ])('changes nothing after %s', async (_label, answer) => {
     global.fetch = jest.fn(answer);
-    await expect(loadWeather(null)).resolves.toBeNull();
+    await expect(loadWeather()).resolves.toBeNull();
   });
 });

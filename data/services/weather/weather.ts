@@ -9,9 +9,6 @@ import {
   type ReplyCheck,
 } from '@/data/replyCheck';
 
-/** A temperature newer than this is not fetched again. */
-export const WEATHER_FRESH_MS = 600000;
-
 // Kelvin readings with two decimals land on exact halves (275.65 K is 36.5 °F), but binary
 // arithmetic lands a hair below them; this margin keeps such halves rounding up.
 const HALF_MARGIN = 1e-9;
@@ -84,16 +81,10 @@ export interface WeatherState {
 }
 
 /**
- * Loads the temperature unless a fresh one is held. Completes with the fields to merge, or
- * null when nothing changes (failed request, unusable reply).
+ * Loads the temperature; the home screen asks once each time it opens. Completes with the fields
+ * to merge, or null when nothing changes (failed request, unusable reply).
  */
-export async function loadWeather(
-  weatherLastUpdated: number | null,
-  now: number = Date.now(),
-): Promise<Partial<WeatherState> | null> {
-  if (weatherLastUpdated !== null && now - weatherLastUpdated < WEATHER_FRESH_MS) {
-    return { weatherLoaded: true };
-  }
+export async function loadWeather(): Promise<Partial<WeatherState> | null> {
   try {
     const text = temperatureText(await getJson(weatherUrl()));
     if (text === null) return null;
