@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { aheadStamp, CORRUPT_STAMPS, yearAheadStamp } from '@/test/corruptTexts';
+import { aheadStamp, yearAheadStamp } from '@/test/corruptTexts';
 import {
   BLOG_LIST_DATE_KEY,
   BLOG_LIST_KEY,
@@ -15,7 +15,6 @@ import { jsonEntry } from './store';
 import {
   isFreshStamp,
   readFreshCopy,
-  STAMP_AHEAD_MS,
   stampKey,
   type StoreHitEntry,
   type StoredCopy,
@@ -44,35 +43,17 @@ beforeEach(async () => {
   jest.restoreAllMocks();
 });
 
-describe('the freshness of a stored copy', () => {
+// The loaders' own expiries are run against every kind of stamp in cachedLoad.test.ts; these
+// are the rule's edges under expiries no loader has.
+describe('the freshness of a stored copy under other expiries', () => {
   // [what the stamp is, the stamp, the expiry, fresh?]
   const CASES: [string, string | null, number, boolean][] = [
-    ['absent', null, TEN_MINUTES, false],
-    ['written just now', ago(0), TEN_MINUTES, true],
-    ['one millisecond short of the expiry', ago(TEN_MINUTES - 1), TEN_MINUTES, true],
-    ['exactly at the expiry', ago(TEN_MINUTES), TEN_MINUTES, false],
-    ['one millisecond past the expiry', ago(TEN_MINUTES + 1), TEN_MINUTES, false],
-    ['a minute in the future', aheadStamp(NOW), TEN_MINUTES, true],
-    ['just inside the five minutes a stamp may lie ahead', ago(-STAMP_AHEAD_MS), TEN_MINUTES, true],
-    [
-      'just past the five minutes a stamp may lie ahead',
-      ago(-STAMP_AHEAD_MS - 1),
-      TEN_MINUTES,
-      false,
-    ],
-    ['a year in the future', yearAheadStamp(NOW), TEN_MINUTES, false],
     ['a year in the future under a year-long expiry', yearAheadStamp(NOW), 4e10, false],
     ['in the future under an expiry of zero', ago(-1), 0, true],
     ['written just now under an expiry of zero', ago(0), 0, false],
     ['written just now under an expiry that is no number', ago(0), NaN, false],
     ['a minute in the future under an expiry that is no number', aheadStamp(NOW), NaN, false],
-    ['JSON text of a stamp', JSON.stringify(ago(0)), TEN_MINUTES, false],
-    ...CORRUPT_STAMPS.map(([what, text]): [string, string, number, boolean] => [
-      what,
-      text,
-      TEN_MINUTES,
-      false,
-    ]),
+    ['absent under a year-long expiry', null, 4e10, false],
   ];
 
   it.each(CASES)('%s', async (_, stamp, maxAgeMs, fresh) => {

@@ -2,7 +2,7 @@ import { config } from '@/data/config';
 import { getJson } from '@/data/http';
 import type { MenuFeed } from '@/data/records';
 import { STORE } from '@/data/storeKeys';
-import { readFreshCopy, type StoredCopy, writeCopy } from '@/data/storedCopy';
+import { type CachedSet, loadCached, requestAndKeep } from '@/data/cachedLoad';
 import { isValidMenuReply, tidyMenu } from './tidyMenu';
 
 /** A stored menu younger than this is shown without asking the server. */
@@ -18,17 +18,8 @@ export function menuUrl(): string {
   return `${config.searchBaseUrl}js/menu.js`;
 }
 
-// The menu is stored as the server sent it, so a copy read back is checked like a reply.
-const MENU_COPY: StoredCopy<MenuFeed> = {
-  entry: STORE.MENU,
-  maxAgeMs: MENU_CACHE_MS,
-};
-
-/**
- * Asks the search server for the week's menu. A valid reply is stored as it came, with the
- * time it was stored; the writes are not waited for. Anything else gives null.
- */
-export async function getMenuFromApi(): Promise<MenuFeed | null> {
+/** The week's menu from the search server; a valid reply as it came, anything else null. */
+async function requestMenu(): Promise<MenuFeed | null> {
   let reply: unknown;
   try {
     reply = await getJson(menuUrl());
@@ -40,12 +31,25 @@ export async function getMenuFromApi(): Promise<MenuFeed | null> {
     console.error('Menu reply has no usable date or menu');
     return null;
   }
-  writeCopy(MENU_COPY, reply);
   return reply;
+}
+
+// The menu is stored as the server sent it, so a copy read back is checked like a reply.
+export const MENU_SET: CachedSet<MenuFeed> = {
+  copy: { entry: STORE.MENU, maxAgeMs: MENU_CACHE_MS },
+  request: requestMenu,
+};
+
+/**
+ * Asks the search server for the week's menu. A valid reply is stored as it came, with the
+ * time it was stored; the writes are not waited for. Anything else gives null.
+ */
+export function getMenuFromApi(): Promise<MenuFeed | null> {
+  return requestAndKeep(MENU_SET);
 }
 
 /** The menu from a fresh cache or the server, tidied for the screens. */
 export async function getMenu(): Promise<MenuResult> {
-  const menu = (await readFreshCopy(MENU_COPY, Date.now())) ?? (await getMenuFromApi());
+  const menu = await loadCached(MENU_SET);
   return menu ? { menu: tidyMenu(menu), success: true } : { menu: null, success: false };
 }
