@@ -5,6 +5,7 @@ import { benchBlogFilter } from './blogFilter';
 import { benchEventsFeed } from './eventsFeed';
 import { benchHomeTiles } from './homeTiles';
 import { benchLighthouse } from './lighthouse';
+import { benchPhoneEngine } from './phoneEngine';
 import { benchRouteCycles } from './routeCycles';
 import { benchShuttleArrivals } from './shuttleArrivals';
 import { benchShuttleHour } from './shuttleHour';
@@ -21,6 +22,7 @@ const BENCHES: Record<string, () => Promise<BenchRow[]>> = {
   shuttleArrivals: benchShuttleArrivals,
   typing: benchTyping,
   android: benchAndroidBundle,
+  hermes: benchPhoneEngine,
 };
 
 async function main() {

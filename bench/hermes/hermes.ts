@@ -69,3 +69,27 @@ export async function runUnderHermes(entry: string, timeoutMs = 240000): Promise
     rmSync(folder, { recursive: true, force: true });
   }
 }
+
+/** One case the probe ran: its name, how long it took, and whether it gave the right answer. */
+export interface ProbeCase {
+  name: string;
+  ms: number;
+  ok: boolean;
+  error?: string;
+}
+
+/** Runs the probe (`probe.ts`) under Hermes and reads the line it prints per case. */
+export async function runProbe(): Promise<ProbeCase[]> {
+  const output = await runUnderHermes(path.join(__dirname, 'probe.ts'));
+  return output
+    .split('\n')
+    .filter((line) => line.startsWith('{'))
+    .map((line) => JSON.parse(line) as ProbeCase);
+}
+
+/** The time a case should stay under: a list filter within a few frames, a text within a second. */
+export function probeGoalMs(name: string): number {
+  if (/^filter (hockey|\^Jazz|b\|c|br) on/.test(name)) return 100;
+  if (name.startsWith('filter') || name.startsWith('fast path')) return 250;
+  return 1000;
+}

@@ -1,6 +1,4 @@
-import path from 'node:path';
-
-import { hermesUnavailable, runUnderHermes } from './hermes';
+import { hermesUnavailable, type ProbeCase, runProbe } from './hermes';
 
 // The phones' engine backtracks in its regular expressions and gives up past a stack depth,
 // where the browser's and jest's engine (V8) sometimes runs the same pattern in linear time:
@@ -13,22 +11,11 @@ if (unavailable) {
 }
 const describeUnderHermes = unavailable ? describe.skip : describe;
 
-interface Case {
-  name: string;
-  ms: number;
-  ok: boolean;
-  error?: string;
-}
-
 describeUnderHermes('under the phones’ engine (Hermes)', () => {
-  let cases: Case[] = [];
+  let cases: ProbeCase[] = [];
 
   beforeAll(async () => {
-    const output = await runUnderHermes(path.join(__dirname, 'probe.ts'));
-    cases = output
-      .split('\n')
-      .filter((line) => line.startsWith('{'))
-      .map((line) => JSON.parse(line) as Case);
+    cases = await runProbe();
   }, 300000);
 
   it('runs every case, each with the right answer and none throwing', () => {
@@ -36,24 +23,13 @@ describeUnderHermes('under the phones’ engine (Hermes)', () => {
     expect(cases.filter((entry) => !entry.ok)).toEqual([]);
   });
 
-  it('cleans each long text in under a second', () => {
-    const slow = cases.filter((entry) => !entry.name.startsWith('filter') && entry.ms >= 1000);
-    expect(slow).toEqual([]);
-  });
-
-  // A frame is 16 ms; the bound is generous for a machine under load and an interpreter that
-  // reads the bundle from source (measured about 120 ms on 3,000 posts here).
-  it('filters with hostile patterns in a bounded time, on the fast path', () => {
-    const fastPath = cases.filter((entry) => entry.name.startsWith('fast path'));
-    expect(fastPath).toHaveLength(3);
-    const hostile = cases.filter((entry) => /^filter \(/.test(entry.name));
-    expect(hostile).toHaveLength(8);
-    expect(hostile.filter((entry) => entry.ms >= 250)).toEqual([]);
-  });
-
-  it('filters with ordinary patterns in a few frames', () => {
-    const ordinary = cases.filter((entry) => /^filter (hockey|\^Jazz|b\|c|br) on/.test(entry.name));
-    expect(ordinary).toHaveLength(4);
-    expect(ordinary.filter((entry) => entry.ms >= 100)).toEqual([]);
+  // How long each case takes is the bench's to say (`BENCH_ONLY=hermes npm run bench`, against
+  // a frame's budget): on a busy machine a time says more about the machine than the code.
+  it('runs the hostile and the ordinary filters, on both paths', () => {
+    expect(cases.filter((entry) => entry.name.startsWith('fast path'))).toHaveLength(3);
+    expect(cases.filter((entry) => /^filter \(/.test(entry.name))).toHaveLength(8);
+    expect(
+      cases.filter((entry) => /^filter (hockey|\^Jazz|b\|c|br) on/.test(entry.name)),
+    ).toHaveLength(4);
   });
 });
