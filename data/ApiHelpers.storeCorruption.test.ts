@@ -1,35 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CORRUPT_COPIES, DEEP_LIST, HUGE_TEXT } from '@/test/corruptTexts';
-import { jsonEntry } from '@/data/store';
 import { stubFetch } from '@/test/fetchStub';
-import { type ApiRequestConfig, BlogApi } from '@/data/services/blogs/BlogApi';
+import { checkedThingsRequest, THINGS_NOW, THINGS_URL } from '@/test/thingsRequest';
+import { BlogApi } from '@/data/services/blogs/BlogApi';
 import { ApiHelpers, LOG_MAX_CHARS } from './ApiHelpers';
 
-const URL = 'https://forms.example.edu/things';
-const NOW = Date.parse('2025-03-04T15:00:00.000Z');
+const URL = THINGS_URL;
+const NOW = THINGS_NOW;
 const ENTRY = { apiUrl: URL, responseJson: { status: 'SUCCESS', message: ['a'] } };
 const entries = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ apiUrl: `${URL}/${i}`, responseJson: 'N/A' }));
 
 const storedLog = async () => JSON.parse(String(await AsyncStorage.getItem('API_LOG'))) as unknown;
 
-const request = (
-  overrides: Partial<ApiRequestConfig<'things', string[]>> = {},
-): ApiRequestConfig<'things', string[]> => ({
-  prettyName: 'things',
-  expireTime: 3600000,
-  cache: jsonEntry(
-    'THINGS',
-    (cached): cached is string[] =>
-      Array.isArray(cached) && cached.every((item) => typeof item === 'string'),
-  ),
-  stateKey: 'things',
-  apiUrl: URL,
-  isValidResponseData: (message) => Array.isArray(message),
-  parseCache: (message) => message as string[],
-  ...overrides,
-});
+const request = checkedThingsRequest;
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -2,31 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { jsonEntry } from '@/data/store';
 import { stubFetch } from '@/test/fetchStub';
-import { type ApiRequestConfig, BlogApi } from '@/data/services/blogs/BlogApi';
+import { isJson, THINGS_NOW, THINGS_URL, thingsRequest } from '@/test/thingsRequest';
+import { BlogApi } from '@/data/services/blogs/BlogApi';
 import { ApiHelpers, LOG_ENTRY_MAX_CHARS, LOG_MAX_CHARS } from './ApiHelpers';
 import type { ApiLogEntry } from './records';
 
-const URL = 'https://forms.example.edu/things';
-const NOW = Date.parse('2025-03-04T15:00:00.000Z');
-const MINUTE = 60000;
-
-type Things = string[];
-// The loader's tests judge what comes back, not the copy's shape: any JSON value passes.
-const isJson = (value: unknown): value is Things => value !== undefined;
-
-function request(overrides: Partial<ApiRequestConfig<'things', Things>> = {}) {
-  return {
-    prettyName: 'things',
-    expireTime: 60 * MINUTE,
-    cache: jsonEntry('THINGS', isJson),
-    stateKey: 'things' as const,
-    apiUrl: URL,
-    isValidResponseData: (message: unknown) => Array.isArray(message),
-    parseCache: (message: unknown) => (message as Things).map((item) => item.toUpperCase()),
-    parseResponse: (message: unknown) => (message as Things).filter((item) => item !== 'b'),
-    ...overrides,
-  };
-}
+const URL = THINGS_URL;
+const NOW = THINGS_NOW;
+const request = thingsRequest;
 
 const OK = { status: 'SUCCESS', message: ['a', 'b'] };
 

@@ -1,31 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { aheadStamp, CORRUPT_COPIES, CORRUPT_STAMPS } from '@/test/corruptTexts';
-import { jsonEntry } from '@/data/store';
 import { stubFetch } from '@/test/fetchStub';
+import { checkedThingsRequest, THINGS_NOW, THINGS_URL } from '@/test/thingsRequest';
 import { ApiHelpers } from '@/data/ApiHelpers';
-import { type ApiRequestConfig, BlogApi } from './BlogApi';
+import { BlogApi } from './BlogApi';
 
-const URL = 'https://forms.example.edu/things';
-const NOW = Date.parse('2025-03-04T15:00:00.000Z');
+const URL = THINGS_URL;
+const NOW = THINGS_NOW;
 const ENTRY = { apiUrl: URL, responseJson: { status: 'SUCCESS', message: ['a'] } };
 
-const request = (
-  overrides: Partial<ApiRequestConfig<'things', string[]>> = {},
-): ApiRequestConfig<'things', string[]> => ({
-  prettyName: 'things',
-  expireTime: 3600000,
-  cache: jsonEntry(
-    'THINGS',
-    (cached): cached is string[] =>
-      Array.isArray(cached) && cached.every((item) => typeof item === 'string'),
-  ),
-  stateKey: 'things',
-  apiUrl: URL,
-  isValidResponseData: (message) => Array.isArray(message),
-  parseCache: (message) => message as string[],
-  ...overrides,
-});
+const request = checkedThingsRequest;
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,31 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { jsonEntry } from '@/data/store';
 import { stubFetch } from '@/test/fetchStub';
+import { THINGS_NOW, THINGS_URL, thingsRequest } from '@/test/thingsRequest';
 import { ApiHelpers } from '@/data/ApiHelpers';
-import { type ApiRequestConfig, BlogApi } from './BlogApi';
+import { BlogApi } from './BlogApi';
 
-const URL = 'https://forms.example.edu/things';
-const NOW = Date.parse('2025-03-04T15:00:00.000Z');
+const URL = THINGS_URL;
+const NOW = THINGS_NOW;
 const MINUTE = 60000;
-
-type Things = string[];
-// The loader's tests judge what comes back, not the copy's shape: any JSON value passes.
-const isJson = (value: unknown): value is Things => value !== undefined;
-
-function request(overrides: Partial<ApiRequestConfig<'things', Things>> = {}) {
-  return {
-    prettyName: 'things',
-    expireTime: 60 * MINUTE,
-    cache: jsonEntry('THINGS', isJson),
-    stateKey: 'things' as const,
-    apiUrl: URL,
-    isValidResponseData: (message: unknown) => Array.isArray(message),
-    parseCache: (message: unknown) => (message as Things).map((item) => item.toUpperCase()),
-    parseResponse: (message: unknown) => (message as Things).filter((item) => item !== 'b'),
-    ...overrides,
-  };
-}
+const request = thingsRequest;
 
 const OK = { status: 'SUCCESS', message: ['a', 'b'] };
 const FAILED = { success: false, things: null, thingsLoaded: true };
@@ -156,9 +139,9 @@ describe('BlogApi.get', () => {
 
   it('fails when parseResponse gives nothing, although the cache was written', async () => {
     stubFetch({ [URL]: OK });
-    expect(await BlogApi.get(request({ parseResponse: () => null as unknown as Things }))).toEqual(
-      FAILED,
-    );
+    expect(
+      await BlogApi.get(request({ parseResponse: () => null as unknown as string[] })),
+    ).toEqual(FAILED);
     await new Promise(setImmediate);
     expect(await AsyncStorage.getItem('THINGS')).toBe('["A","B"]');
   });
