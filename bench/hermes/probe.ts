@@ -7,6 +7,7 @@ import { makePosts } from '@/bench/postFixture';
 import { filterPattern, passesFilter } from '@/data/filterPattern';
 import { recentSearchText } from '@/data/services/blogs/searchTexts';
 import { courseKey } from '@/data/services/courses/courseSearch';
+import { readEventsFeed } from '@/data/services/events/eventsFeed';
 import { menuDateAtEnd } from '@/data/services/menu/menuDates';
 import { StringHelpers } from '@/data/StringHelpers';
 import { withoutSelfLoadingMarkup } from '@/data/selfLoadingMarkup';
@@ -49,6 +50,19 @@ report(
   'withoutSelfLoadingMarkup of 60,000 "<meta"',
   () => withoutSelfLoadingMarkup('<meta'.repeat(60000)) === '',
 );
+
+// The events reader on feeds that make the XML reader complain at every few characters, each
+// complaint judged by the reader's own rules: a rule that read back from each one would be slow.
+const feedWith = (inner: string) =>
+  `<?xml version="1.0"?><rss version="2.0"><channel><title>c</title><item><title>t</title>${inner}</item></channel></rss>`;
+for (const [name, inner] of [
+  ['8,000 bare "&" in attribute values', '<enclosure url="a?x=1&y=2"/>'.repeat(8000)],
+  ['12,000 "<" in attribute values', '<enclosure url="a<b"/>'.repeat(12000)],
+  ['100,000 "]]>" in a text', `<description>${']]>'.repeat(100000)}</description>`],
+  ['300 KB of control characters', `<description>${'\u0001'.repeat(300 * KB)}</description>`],
+] as const) {
+  report(`readEventsFeed with ${name}`, () => readEventsFeed(feedWith(inner)).itemCount === 1);
+}
 
 // The matcher's fast path itself, as the filters reach it (their module readies the engine).
 for (const [source, text] of [

@@ -367,14 +367,16 @@ function feedTokenizer(body: string, collector: Collector): SaxesParser {
   };
   parser.on('text', addText);
   parser.off('text');
+  // saxes keeps a last CR or high surrogate back and reads it as the document ends, before
+  // its checks of the end. Asked once: an end-anchored pattern may walk the whole document
+  // (Hermes does), and a hostile feed complains at every character.
+  const lastCarried = /[\r\uD800-\uDBFF]/.test(body.charAt(body.length - 1));
   // saxes' words for a complaint are not read: what it means is decided from the document.
   parser.on('error', () => {
     const version = parser.xmlDecl.version ?? '1.0';
     const xml11 = version !== '1.0' && /^1\.[0-9]+$/.test(version);
     const at = parser.position;
-    // saxes keeps a last CR or high surrogate back and reads it as the document ends, before
-    // its checks of the end.
-    const carried = /[\r\uD800-\uDBFF]$/.test(body) && at <= body.length;
+    const carried = lastCarried && at <= body.length;
     const reason = c.closing && !carried ? endSlip(c) : complaint(body, c, at, xml11);
     if (reason !== null) throw new NotWellFormed(reason);
   });
